@@ -1,0 +1,111 @@
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test'
+import type { Fault } from '../../sandbox/faults'
+import type { LoggedRequest } from '../../sandbox/app'
+import { startSandbox, type RunningSandbox } from '../../sandbox/server'
+import { installHost, SHELL_UA, type HostOptions } from './host'
+
+/** The API origin the shell build prefixes to every path (the client's default setting). */
+export const SHELL_ORIGIN = 'http://127.0.0.1:8080'
+
+export interface SandboxControl {
+  url: string
+  reset(): Promise<void>
+  fault(f: Fault): Promise<void>
+  log(): Promise<LoggedRequest[]>
+  clearLog(): Promise<void>
+  /** Tokens of a fresh session of a seed user. */
+  session(userName: string): Promise<{ access_token: string; refresh_token: string }>
+}
+
+interface Fixtures {
+  api: SandboxControl
+  /** Stores a seed user's session and records in web storage before the page loads. */
+  signIn(userName?: string, page?: Page): Promise<void>
+  /** A page inside the scripted host shell, served on the shell's API origin. */
+  shell(options?: HostOptions): Promise<{ page: Page; context: BrowserContext }>
+}
+
+function control(url: string): SandboxControl {
+  const call = async (method: string, path: string, body?: unknown) => {
+    const res = await fetch(url + path, {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
+    return res.json()
+  }
+  return {
+    url,
+    reset: async () => void (await call('POST', '/__sandbox/reset')),
+    fault: async (f) => void (await call('POST', '/__sandbox/fault', f)),
+    log: () => call('GET', '/__sandbox/log'),
+    clearLog: async () => void (await call('DELETE', '/__sandbox/log')),
+    session: (userName) => call('POST', '/__sandbox/session', { userName }),
+  }
+}
+
+export const test = base.extend<Fixtures, { sandbox: RunningSandbox }>({
+  sandbox: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const running = await startSandbox({ staticRoot: 'dist', control: true })
+      await use(running)
+      await running.close()
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ sandbox }, use) => use(sandbox.url),
+  api: async ({ sandbox }, use) => {
+    const api = control(sandbox.url)
+    await api.reset()
+    await use(api)
+  },
+  signIn: async ({ api, page }, use) => {
+    await use(async (userName = 'demo', target = page) => {
+      const tokens = await api.session(userName)
+      await target.addInitScript(
+        ([t, name]) => {
+          if (sessionStorage.getItem('__seeded')) return
+          sessionStorage.setItem('__seeded', name)
+          localStorage.setItem('TokenKey', t.access_token)
+          localStorage.setItem('RefTokenKey', t.refresh_token)
+        },
+        [tokens, userName] as const,
+      )
+    })
+  },
+  shell: async ({ browser, sandbox }, use) => {
+    const contexts: BrowserContext[] = []
+    await use(async (options = {}) => {
+      const context = await browser.newContext({
+        userAgent: SHELL_UA,
+        viewport: { width: 412, height: 915 },
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+      })
+      contexts.push(context)
+      // The shell's page and its API share one origin here; every request goes to this worker's sandbox.
+      await context.route(`${SHELL_ORIGIN}/**`, async (route) => {
+        const url = route.request().url().replace(SHELL_ORIGIN, sandbox.url)
+        try {
+          const response = await route.fetch({ url })
+          await route.fulfill({ response })
+        } catch {
+          await route.abort('connectionfailed').catch(() => {})
+        }
+      })
+      await installHost(context, options)
+      const page = await context.newPage()
+      return { page, context }
+    })
+    for (const c of contexts) await c.close()
+  },
+})
+
+export { expect }
+
+/** Visible text of the newest toast. */
+export function toast(page: Page) {
+  return page.locator('.toastClass').last()
+}

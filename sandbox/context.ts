@@ -1,0 +1,20 @@
+import type { Hono } from 'hono'
+import type { HttpBindings } from '@hono/node-server'
+import type { SeedUser } from './seed/users'
+import type { Session, SandboxState } from './state'
+
+export interface SandboxEnv {
+  Bindings: HttpBindings
+  Variables: {
+    user: SeedUser
+    session: Session
+  }
+}
+
+export type SandboxApp = Hono<SandboxEnv>
+
+/** One endpoint family: registers its routes on the app over the shared state. */
+export type Family = (app: SandboxApp, state: SandboxState) => void
+
+export const MALL = '/api/korble-api-service'
+export const AUTH = '/api/authorization-server'

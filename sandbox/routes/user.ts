@@ -1,0 +1,21 @@
+import { MALL, type Family } from '../context'
+import { ok } from '../envelope'
+
+/** The user record of the token's user. */
+export const userFamily: Family = (app) => {
+  app.get(`${MALL}/mobile/user/user-common-info`, (c) => {
+    const u = c.get('user')
+    return ok(c, {
+      projectId: u.projectId,
+      authorities: u.authorities,
+      functions: u.functions,
+      customerId: u.customerId,
+      korbleNavigationType: u.korbleNavigationType,
+      userInfo: {
+        userId: u.userId,
+        customerType: u.customerType,
+        customerUserId: u.customerUserId,
+      },
+    })
+  })
+}

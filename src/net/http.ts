@@ -1,0 +1,219 @@
+import ky from 'ky'
+import { settings } from '@/settings'
+import { $auth } from '@/shell/auth'
+import { getBridge } from '@/shell/bridge'
+import { signRequest } from './sign'
+import { failToast } from './toast'
+
+export type Method = 'get' | 'post' | 'put' | 'delete'
+
+export interface RequestDescription {
+  url: string
+  method: Method
+  data?: unknown
+  params?: Record<string, unknown>
+  headers?: Record<string, string>
+  unloading?: boolean
+  tokenType?: boolean
+}
+
+/** A failed status outside the "98" and "999999" families; carries the answer. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {
+    super(`HTTP ${status}`)
+    this.name = 'HttpError'
+  }
+}
+
+export const NETWORK_MESSAGE = '网络不佳，请重试'
+export const SERVER_MESSAGE = '服务器异常，请稍后重试'
+
+interface HttpHooks {
+  /** The overlay flag of the store. */
+  setLoading(on: boolean): void
+  /** Opens the sign-in screen after a 401 answer. */
+  toLogin(): void
+}
+
+let hooks: HttpHooks = { setLoading: () => {}, toLogin: () => {} }
+
+export function configureHttp(next: Partial<HttpHooks>): void {
+  hooks = { ...hooks, ...next }
+}
+
+function codeOf(body: unknown): string {
+  if (body && typeof body === 'object' && 'code' in body) {
+    const code = (body as { code: unknown }).code
+    return code === undefined || code === null ? '' : String(code)
+  }
+  return ''
+}
+
+function messageOf(body: unknown): string | undefined {
+  if (body && typeof body === 'object' && 'message' in body) {
+    const m = (body as { message: unknown }).message
+    return m === undefined || m === null ? undefined : String(m)
+  }
+  return undefined
+}
+
+/** The "98" family's text meant for the user: between the first and the second ":". */
+export function refusalText(message: string | undefined): string {
+  return (message ?? '').split(':')[1] ?? ''
+}
+
+function queryString(params: Record<string, unknown>): string {
+  const q = new URLSearchParams()
+  for (const [k, v] of Object.entries(params)) if (v !== undefined) q.append(k, String(v))
+  const text = q.toString()
+  return text ? `?${text}` : ''
+}
+
+async function readBody(res: Response): Promise<unknown> {
+  const text = await res.text()
+  if (text === '') return undefined
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+/** Turns one answer into the caller's result by the API's failure families. */
+export function applyAnswerRules<T>(status: number, body: unknown): T {
+  const ok = status >= 200 && status < 300
+  const code = codeOf(body)
+  if (ok) {
+    if (code.startsWith('98')) failToast(refusalText(messageOf(body)))
+    return body as T
+  }
+  if (code.startsWith('98')) return body as T
+  if (code.startsWith('999999')) {
+    failToast(SERVER_MESSAGE)
+    return body as T
+  }
+  if (status === 401) hooks.toLogin()
+  failToast(messageOf(body))
+  throw new HttpError(status, body)
+}
+
+/** Sends one request through the signing, authorization and answer steps. */
+export async function httpClient<T = unknown>(req: RequestDescription): Promise<T | undefined> {
+  const headers: Record<string, string> = { ...(req.headers ?? {}) }
+  signRequest({ url: req.url, params: req.params, data: req.data, headers })
+
+  const token = $auth.token
+  headers.Authorization = token ? `Bearer ${token}` : `Basic ${settings.webClientCredentials}`
+  if (req.tokenType) headers.Authorization = `Basic ${settings.webClientCredentials}`
+  if (!req.unloading) hooks.setLoading(true)
+
+  const os = $auth.os
+  let url = req.url
+  if (os.tevoapp) {
+    if (url.includes('version/latest')) headers.Authorization = ''
+    else if (url.includes('oauth/token'))
+      headers.Authorization = `Basic ${settings.appClientCredentials}`
+    url = settings.apiOrigin + url
+  }
+  if (req.params) url += queryString(req.params)
+
+  let body: BodyInit | undefined
+  if (req.data !== undefined) {
+    if (typeof req.data === 'string') {
+      body = req.data
+      headers['Content-Type'] = 'application/x-www-form-urlencoded'
+    } else {
+      body = JSON.stringify(req.data)
+      headers['Content-Type'] = 'application/json;charset=UTF-8'
+    }
+  }
+
+  const bridgeFetch = os.tevoapp && os.ios ? getBridge()?.fetch : undefined
+  let res: Response
+  try {
+    res = await ky(url, {
+      method: req.method,
+      headers,
+      body,
+      timeout: settings.requestTimeout,
+      retry: 0,
+      throwHttpErrors: false,
+      ...(bridgeFetch ? { fetch: bridgeFetch } : {}),
+    })
+  } catch {
+    hooks.setLoading(false)
+    failToast(NETWORK_MESSAGE)
+    return undefined
+  }
+  let answer: unknown
+  try {
+    answer = await readBody(res)
+  } catch {
+    hooks.setLoading(false)
+    failToast(NETWORK_MESSAGE)
+    return undefined
+  }
+  hooks.setLoading(false)
+  return applyAnswerRules<T>(res.status, answer)
+}
+
+export function httpGet<T = unknown>(url: string, unloading?: boolean) {
+  return httpClient<T>({ url, method: 'get', unloading })
+}
+
+export function httpPost<T = unknown>(url: string, data?: unknown, unloading?: boolean) {
+  return httpClient<T>({ url, method: 'post', data, unloading })
+}
+
+export function httpPut<T = unknown>(url: string, data?: unknown) {
+  return httpClient<T>({ url, method: 'put', data })
+}
+
+export function httpDelete<T = unknown>(url: string, data?: unknown) {
+  return httpClient<T>({ url, method: 'delete', data })
+}
+
+export function httpPutQuery<T = unknown>(
+  url: string,
+  params: Record<string, unknown>,
+  unloading?: boolean,
+) {
+  return httpClient<T>({ url, method: 'put', params, unloading })
+}
+
+export function clientGet<T = unknown>(
+  url: string,
+  params: Record<string, unknown>,
+  unloading?: boolean,
+) {
+  return httpClient<T>({
+    url,
+    method: 'get',
+    params,
+    unloading,
+    headers: { 'system-tag': '1' },
+    tokenType: true,
+  })
+}
+
+export function clientPost<T = unknown>(url: string, data: unknown, unloading?: boolean) {
+  return httpClient<T>({
+    url,
+    method: 'post',
+    data,
+    unloading,
+    headers: { 'system-tag': '1' },
+    tokenType: true,
+  })
+}
+
+export function systemGet<T = unknown>(
+  url: string,
+  params: Record<string, unknown>,
+  unloading?: boolean,
+) {
+  return httpClient<T>({ url, method: 'get', params, unloading, headers: { 'system-tag': '1' } })
+}

@@ -1,0 +1,122 @@
+import { sm2 } from 'sm-crypto-v2'
+import { settings } from '@/settings'
+
+// The backend rebuilds the signed text from the request it receives, so every step below must
+// match it byte for byte: path after "-service", query record without quotes, body as sent, time.
+
+const SM2_USER_ID = '1234567812345678'
+const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'
+
+export interface SignableRequest {
+  url: string
+  params?: Record<string, unknown>
+  data?: unknown
+  headers: Record<string, string>
+}
+
+/** Path part: the piece after the first "-service" (up to a second one); "undefined" without. */
+export function pathPart(url: string): string {
+  const pieces = url.split('-service')
+  return String(pieces[1])
+}
+
+export function queryPart(params: Record<string, unknown> | undefined): string {
+  if (params === undefined) return ''
+  return JSON.stringify(params).replace(/"/g, '')
+}
+
+export function bodyPart(data: unknown): string {
+  if (data === undefined) return ''
+  return typeof data === 'string' ? data : JSON.stringify(data)
+}
+
+/** UTF-16 code units to bytes, each surrogate half on its own (CESU-8, U+0000 as C0 80). */
+export function encodeUnits(text: string): Uint8Array {
+  const out: number[] = []
+  for (let i = 0; i < text.length; i++) {
+    const u = text.charCodeAt(i)
+    if (u >= 0x01 && u <= 0x7f) out.push(u)
+    else if (u <= 0x7ff) out.push(0xc0 | (u >> 6), 0x80 | (u & 0x3f))
+    else out.push(0xe0 | (u >> 12), 0x80 | ((u >> 6) & 0x3f), 0x80 | (u & 0x3f))
+  }
+  return Uint8Array.from(out)
+}
+
+export function bytesToBase64(bytes: Uint8Array): string {
+  let out = ''
+  for (let i = 0; i < bytes.length; i += 3) {
+    const a = bytes[i]
+    const b = i + 1 < bytes.length ? bytes[i + 1] : undefined
+    const c = i + 2 < bytes.length ? bytes[i + 2] : undefined
+    out += B64[a >> 2]
+    out += B64[((a & 3) << 4) | ((b ?? 0) >> 4)]
+    out += b === undefined ? '=' : B64[((b & 15) << 2) | ((c ?? 0) >> 6)]
+    out += c === undefined ? '=' : B64[c & 63]
+  }
+  return out
+}
+
+/** Hex digits to Base64, three digits giving two characters; a partial tail is padded. */
+export function hexToBase64(hex: string): string {
+  let out = ''
+  let i = 0
+  for (; i + 3 <= hex.length; i += 3) {
+    const v = parseInt(hex.slice(i, i + 3), 16)
+    out += B64[v >> 6] + B64[v & 63]
+  }
+  const rest = hex.length - i
+  if (rest === 1) out += B64[parseInt(hex[i], 16) << 2]
+  if (rest === 2) {
+    const v = parseInt(hex.slice(i, i + 2), 16)
+    out += B64[v >> 2] + B64[(v & 3) << 4]
+  }
+  while (out.length % 4 !== 0) out += '='
+  return out
+}
+
+export function base64ToHex(b64: string): string {
+  const bin = atob(b64)
+  let hex = ''
+  for (let i = 0; i < bin.length; i++) hex += bin.charCodeAt(i).toString(16).padStart(2, '0')
+  return hex
+}
+
+/** The text that is signed: the last 60 Base64 characters of P + Q + D + T. */
+export function signedMessage(req: Omit<SignableRequest, 'headers'>, timestamp: string): string {
+  const s = pathPart(req.url) + queryPart(req.params) + bodyPart(req.data) + timestamp
+  const b64 = bytesToBase64(encodeUnits(s))
+  return b64.length > 60 ? b64.slice(-60) : b64
+}
+
+let keyHex: string | undefined
+let publicKeyHex: string | undefined
+
+function privateKey(): string {
+  keyHex ??= base64ToHex(settings.signPrivateKey)
+  return keyHex
+}
+
+/**
+ * Derives the public point once. Without it every signature would recompute it, and the first
+ * one pays for the curve tables too; the client calls this when it is idle after start.
+ */
+export function warmUpSigning(): void {
+  publicKeyHex ??= sm2.getPublicKeyFromPrivateKey(privateKey())
+}
+
+export function signMessage(message: string): string {
+  warmUpSigning()
+  const hex = sm2.doSignature(message, privateKey(), {
+    hash: true,
+    der: true,
+    userId: SM2_USER_ID,
+    publicKey: publicKeyHex,
+  })
+  return hexToBase64(hex)
+}
+
+export function signRequest(req: SignableRequest, now: () => number = Date.now): void {
+  const timestamp = String(now())
+  req.headers.timestamp = timestamp
+  req.headers.sign = signMessage(signedMessage(req, timestamp))
+}

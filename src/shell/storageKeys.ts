@@ -1,0 +1,12 @@
+// Web-storage keys of the shell: tokens, records, history and the check stamp.
+export const TOKEN_KEY = 'TokenKey'
+export const REF_TOKEN_KEY = 'RefTokenKey'
+export const USER_INFO_KEY = 'UserInfo'
+export const HAVE_FOOTER_KEY = 'HaveFooter'
+export const JURISDICTION_KEY = 'jurisdiction'
+export const RECORD_JET_LAG_KEY = 'recordJetLag'
+export const PROJECT_ID_KEY = 'projectId'
+export const SAVED_ACCOUNTS_KEY = 'saved_accounts'
+export const URL_PATH_KEY = 'urlPath'
+export const URL_PATH_CLASS_KEY = 'urlPathClass'
+export const LATEST_VERSION_KEY = 'latestVersion'

@@ -1,0 +1,5 @@
+export { useRootStore } from './root'
+export { useAppStore, BASE_PAGES } from './app'
+export { useUserStore, type TokenGrant, type GrantRequest } from './user'
+export { useAfterSalesStore, type AfterSalesAddress, type AfterSalesForm } from './afterSales'
+export { usePermissionStore } from './permission'

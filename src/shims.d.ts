@@ -1,0 +1,10 @@
+import type { $auth, Authorities } from './shell/auth'
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $auth: typeof $auth
+    $authorities: Authorities
+  }
+}
+
+export {}
