@@ -3,19 +3,14 @@ import { cors } from 'hono/cors'
 import { serveStatic } from '@hono/node-server/serve-static'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
 import { setTimeout as sleep } from 'node:timers/promises'
-import { MALL, type Family, type SandboxEnv } from './context'
+import { MALL, type SandboxEnv } from './context'
 import { fail } from './envelope'
 import { FaultBook, type Fault } from './faults'
-import { authFamily } from './routes/auth'
 import { imageRoutes } from './routes/images'
-import { regionFamily } from './routes/region'
-import { userFamily } from './routes/user'
+import { FAMILIES } from './routes/index'
 import { sandboxSettings } from './settings'
 import { SandboxState } from './state'
 import { verifyRequest } from './verify'
-
-/** Endpoint families, one file each; later screens add theirs here. */
-export const FAMILIES: Family[] = [authFamily, userFamily, regionFamily]
 
 export interface LoggedRequest {
   method: string

@@ -1,0 +1,7 @@
+import type { Family } from '../context'
+import { authFamily } from './auth'
+import { regionFamily } from './region'
+import { userFamily } from './user'
+
+/** Endpoint families, one file each; a family's screens add it here. */
+export const FAMILIES: Family[] = [authFamily, userFamily, regionFamily]

@@ -1,0 +1,4 @@
+import type { AreaRoute } from '../types'
+
+/** Screens of this area inside the layout, in the order of the route table. */
+export const enterpriseRoutes: AreaRoute[] = []

@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { usePagedList, type PageAnswer } from './usePagedList'
+
+const page = (n: number, total: number, size = 10): PageAnswer<number> => ({
+  items: Array.from(
+    { length: Math.max(0, Math.min(size, total - (n - 1) * size)) },
+    (_, i) => (n - 1) * size + i,
+  ),
+  total,
+  pageNum: n,
+})
+
+describe('paged list', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('replaces on the first page, appends later pages and ends by the total', async () => {
+    const fetchPage = vi.fn(async (n: number) => page(n, 25))
+    const l = usePagedList({ fetchPage })
+    await l.reload()
+    expect(l.list.value).toHaveLength(10)
+    await l.loadMore()
+    await l.loadMore()
+    expect(l.list.value).toHaveLength(25)
+    expect(l.finished.value).toBe(true)
+    await l.loadMore()
+    expect(fetchPage).toHaveBeenCalledTimes(3)
+  })
+
+  it('waits the delay before sending a later page, and drops it when the source changed', async () => {
+    let source = 'a'
+    const seen: string[] = []
+    const l = usePagedList({
+      delay: 1000,
+      fetchPage: async (n) => {
+        seen.push(`${source}${n}`)
+        return page(n, 40)
+      },
+    })
+    await l.reload()
+    const more = l.loadMore()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(seen).toEqual(['a1'])
+    source = 'b'
+    await l.reload()
+    await vi.advanceTimersByTimeAsync(600)
+    await more
+    expect(seen).toEqual(['a1', 'b1'])
+    expect(l.list.value).toEqual(page(1, 40).items)
+  })
+
+  it('drops a slow first page of a superseded source', async () => {
+    let release: (v: PageAnswer<number>) => void = () => {}
+    const calls: number[] = []
+    const l = usePagedList<number>({
+      fetchPage: (n) => {
+        calls.push(n)
+        return calls.length === 1
+          ? new Promise<PageAnswer<number>>((r) => (release = r))
+          : Promise.resolve(page(1, 3))
+      },
+    })
+    const first = l.reload()
+    await l.reload()
+    release({ items: [99, 98], total: 2 })
+    await first
+    expect(l.list.value).toEqual([0, 1, 2])
+  })
+
+  it('lets the user retry a failed later page and keeps the list', async () => {
+    let fail = true
+    const l = usePagedList({ fetchPage: async (n) => (n === 2 && fail ? null : page(n, 30)) })
+    await l.reload()
+    await l.loadMore()
+    expect(l.page.value).toBe(1)
+    expect(l.loading.value).toBe(false)
+    expect(l.finished.value).toBe(false)
+    fail = false
+    await l.loadMore()
+    expect(l.list.value).toHaveLength(20)
+  })
+
+  it('stops at the page cap and reports whether a refresh brought data', async () => {
+    const l = usePagedList({ pageCap: 2, fetchPage: async (n) => page(n, 100) })
+    await l.reload()
+    await l.loadMore()
+    expect(l.finished.value).toBe(true)
+    const failing = usePagedList<number>({ fetchPage: async () => null })
+    expect(await failing.refresh()).toBe(false)
+    expect(failing.refreshing.value).toBe(false)
+    expect(await l.refresh()).toBe(true)
+  })
+})

@@ -1,0 +1,147 @@
+import { ref, shallowRef, type Ref } from 'vue'
+
+export interface PageAnswer<T> {
+  items: T[]
+  total: number
+  /** The page the server says it returned, for lists that take their counter from the answer. */
+  pageNum?: number
+}
+
+export interface PagedListOptions<T> {
+  /**
+   * Fetches one page (numbered from 1). Resolve null on any failure: the list keeps what it
+   * holds and the user may try again. The screen builds the body and its page key
+   * (`pageNum` or `pageNo`) from its current source when this is called; a later page is
+   * called only after the delay and only while the source is still the same.
+   */
+  fetchPage(page: number, first: boolean): Promise<PageAnswer<T> | null>
+  /** Wait before a later page is sent, in ms (0: none). */
+  delay?: number
+  /** No page beyond this one is ever fetched. */
+  pageCap?: number
+  /** Page size for the default end test. */
+  pageSize?: number
+  /**
+   * Whether the list has ended after a page. Default: the page reached is at least total / size,
+   * or the records held are at least the total.
+   */
+  isFinished?(state: { page: number; total: number; held: number; answer: PageAnswer<T> }): boolean
+  /** Whether another page may be asked for before it is sent (a page-count test of its own). */
+  canLoadMore?(state: { page: number; total: number; held: number }): boolean
+  /** Takes the counter from the answer's `pageNum` instead of the page asked for. */
+  counterFromAnswer?: boolean
+  /** Called after each page is taken, with the whole list. */
+  onPage?(list: T[], answer: PageAnswer<T>, first: boolean): void
+}
+
+export interface PagedList<T> {
+  list: Ref<T[]>
+  /** The list control's flags: a page is on its way / the list has ended. */
+  loading: Ref<boolean>
+  finished: Ref<boolean>
+  /** The pull-to-refresh flag. */
+  refreshing: Ref<boolean>
+  page: Ref<number>
+  total: Ref<number>
+  /** Whether a first page has arrived for the current source. */
+  loaded: Ref<boolean>
+  /** Starts the current source anew from page 1 (tab change, new search). */
+  reload(): Promise<boolean>
+  /** The list control's load event: the next page. */
+  loadMore(): Promise<void>
+  /** Pull-to-refresh: page 1 again; true when the refresh brought data. */
+  refresh(): Promise<boolean>
+}
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
+
+/**
+ * The one owner of the list control's contract. Every reload starts a new generation, and an
+ * answer of an older generation is dropped: a page asked for before the user switched the
+ * source never lands in the new list.
+ */
+export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+  const list = shallowRef<T[]>([])
+  const loading = ref(false)
+  const finished = ref(false)
+  const refreshing = ref(false)
+  const page = ref(1)
+  const total = ref(0)
+  const loaded = ref(false)
+  const size = options.pageSize ?? 10
+  let generation = 0
+
+  const defaultFinished = (s: { page: number; total: number; held: number }) =>
+    s.page >= s.total / size || s.held >= s.total
+
+  function ended(answer: PageAnswer<T>): boolean {
+    const state = { page: page.value, total: total.value, held: list.value.length, answer }
+    if (options.pageCap !== undefined && page.value >= options.pageCap) return true
+    return options.isFinished ? options.isFinished(state) : defaultFinished(state)
+  }
+
+  async function reload(): Promise<boolean> {
+    const mine = ++generation
+    page.value = 1
+    finished.value = false
+    loading.value = true
+    const answer = await options.fetchPage(1, true)
+    if (mine !== generation) return false
+    loading.value = false
+    refreshing.value = false
+    if (!answer) return false
+    list.value = [...answer.items]
+    total.value = answer.total
+    if (options.counterFromAnswer && answer.pageNum) page.value = answer.pageNum
+    loaded.value = true
+    finished.value = ended(answer)
+    options.onPage?.(list.value, answer, true)
+    return true
+  }
+
+  async function loadMore(): Promise<void> {
+    if (!loaded.value) {
+      await reload()
+      return
+    }
+    const mine = generation
+    const state = { page: page.value, total: total.value, held: list.value.length }
+    const capped = options.pageCap !== undefined && page.value >= options.pageCap
+    const more = options.canLoadMore ? options.canLoadMore(state) : !defaultFinished(state)
+    if (capped || !more) {
+      finished.value = true
+      loading.value = false
+      return
+    }
+    const next = page.value + 1
+    page.value = next
+    loading.value = true
+    if (options.delay) await sleep(options.delay)
+    // A source switched during the wait gets nothing of this page, not even its request.
+    if (mine !== generation) return
+    const answer = await options.fetchPage(next, false)
+    if (mine !== generation) return
+    loading.value = false
+    if (!answer) {
+      // The counter goes back, so the next scroll asks for the same page again.
+      page.value = next - 1
+      return
+    }
+    list.value = [...list.value, ...answer.items]
+    total.value = answer.total
+    if (options.counterFromAnswer && answer.pageNum) page.value = answer.pageNum
+    finished.value = ended(answer)
+    options.onPage?.(list.value, answer, false)
+  }
+
+  async function refresh(): Promise<boolean> {
+    refreshing.value = true
+    try {
+      return await reload()
+    } finally {
+      refreshing.value = false
+    }
+  }
+
+  return { list, loading, finished, refreshing, page, total, loaded, reload, loadMore, refresh }
+}
