@@ -1,7 +1,8 @@
 import type { Family } from '../context'
 import { authFamily } from './auth'
+import { cartFamily } from './cart'
 import { regionFamily } from './region'
 import { userFamily } from './user'
 
 /** Endpoint families, one file each; a family's screens add it here. */
-export const FAMILIES: Family[] = [authFamily, userFamily, regionFamily]
+export const FAMILIES: Family[] = [authFamily, userFamily, regionFamily, cartFamily]

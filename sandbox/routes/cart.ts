@@ -1,0 +1,94 @@
+import { MALL, type Family } from '../context'
+import { ok, refuse } from '../envelope'
+import { seedCatalogue, type SeedSku } from '../seed/catalogue'
+import type { SandboxState } from '../state'
+
+export interface CartEntry {
+  skuId: number
+  qty: number
+  checked: boolean
+}
+
+export const MAX_QTY = 500_000
+
+/** Cart lines per user, newest first, as the cart screen and every add-to-cart see them. */
+export function carts(state: SandboxState): Map<string, CartEntry[]> {
+  return state.family('carts', () => new Map<string, CartEntry[]>())
+}
+
+export function catalogue(state: SandboxState): SeedSku[] {
+  return state.family('catalogue', seedCatalogue)
+}
+
+export function cartOf(state: SandboxState, userName: string): CartEntry[] {
+  const all = carts(state)
+  if (!all.has(userName)) all.set(userName, [])
+  return all.get(userName)!
+}
+
+/** The cart as `CartLine` records; `type` true marks goods that can still be ordered. */
+export function cartLines(state: SandboxState, userName: string) {
+  const goods = new Map(catalogue(state).map((g) => [g.skuId, g]))
+  return cartOf(state, userName).flatMap((e) => {
+    const g = goods.get(e.skuId)
+    if (!g) return []
+    return [
+      {
+        skuId: g.skuId,
+        skuName: g.name,
+        skuNo: g.skuNo,
+        imageUrl: g.pictures[0],
+        projectPrice: g.projectPrice ?? 0,
+        qty: e.qty,
+        checked: e.checked,
+        type: g.onSale && g.projectPrice !== null,
+      },
+    ]
+  })
+}
+
+function validQty(qty: unknown): qty is number {
+  return Number.isInteger(qty) && (qty as number) >= 1 && (qty as number) <= MAX_QTY
+}
+
+/** Adds a quantity to a line (a new line comes first), capped at the largest quantity. */
+export function addToCart(state: SandboxState, userName: string, skuId: number, qty: number) {
+  const cart = cartOf(state, userName)
+  const line = cart.find((e) => e.skuId === skuId)
+  if (line) line.qty = Math.min(MAX_QTY, line.qty + qty)
+  else cart.unshift({ skuId, qty, checked: false })
+}
+
+export const cartFamily: Family = (app, state) => {
+  app.post(`${MALL}/mobile/cart/`, async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { skuId?: unknown; qty?: unknown }
+    const skuId = Number(body.skuId)
+    const goods = catalogue(state).find((g) => g.skuId === skuId)
+    if (!goods) return refuse(c, '商品不存在')
+    if (!validQty(body.qty)) return refuse(c, '购买数量不正确')
+    if (!goods.onSale) return refuse(c, '商品已下架')
+    addToCart(state, c.get('user').userName, skuId, body.qty)
+    return ok(c, cartLines(state, c.get('user').userName))
+  })
+
+  app.post(`${MALL}/mobile/cart/batch`, async (c) => {
+    const list = (await c.req.json().catch(() => [])) as { skuId?: unknown; qty?: unknown }[]
+    if (!Array.isArray(list)) return refuse(c, '参数错误')
+    const user = c.get('user').userName
+    for (const entry of list) {
+      const skuId = Number(entry.skuId)
+      if (catalogue(state).some((g) => g.skuId === skuId) && validQty(entry.qty)) {
+        addToCart(state, user, skuId, entry.qty)
+        const line = cartOf(state, user).find((e) => e.skuId === skuId)
+        if (line) line.checked = true
+      }
+    }
+    return ok(c, cartLines(state, user))
+  })
+
+  app.get(`${MALL}/mobile/cart/sku-count`, (c) =>
+    ok(c, cartOf(state, c.get('user').userName).length),
+  )
+
+  app.get(`${MALL}/mobile/cart/list`, (c) => ok(c, cartLines(state, c.get('user').userName)))
+}

@@ -1,0 +1,118 @@
+// The seeded catalogue: deterministic goods over a three-level category tree. Endpoint families
+// read it through the sandbox state (state.family('catalogue', seedCatalogue)).
+export interface SeedSku {
+  skuId: number
+  skuNo: string
+  name: string
+  brand: string
+  /** Category codes of levels 1, 2 and 3. */
+  categoryPath: [string, string, string]
+  /** Picture paths under "/image/". */
+  pictures: string[]
+  /** Project price; null for goods without a price. */
+  projectPrice: number | null
+  underlinedPrice: number | null
+  label: string
+  /** Units sold, for the "销量" sort. */
+  sales: number
+  /** Province ids where the goods item is out of stock. */
+  outOfStockProvinces: number[]
+  /** Ratings of finished orders (0.5 steps, 0 to 5); empty: never rated. */
+  ratings: number[]
+  specs: { name: string; value: string }[]
+  /** false: the goods item is off the shelf (an invalid cart line). */
+  onSale: boolean
+}
+
+export interface SeedCategory {
+  code: string
+  name: string
+  level: 1 | 2 | 3
+  children: SeedCategory[]
+}
+
+const TREE: [string, [string, string[]][]][] = [
+  [
+    '办公用品',
+    [
+      ['书写工具', ['中性笔', '记号笔']],
+      ['纸张本册', ['复印纸', '笔记本']],
+    ],
+  ],
+  [
+    '电脑办公',
+    [
+      ['电脑整机', ['笔记本电脑', '台式机']],
+      ['外设产品', ['键盘', '鼠标']],
+    ],
+  ],
+  ['劳保用品', [['防护用品', ['安全帽', '防护手套']]]],
+  [
+    '食品饮料',
+    [
+      ['饮用水', ['矿泉水', '纯净水']],
+      ['休闲食品', ['坚果', '饼干']],
+    ],
+  ],
+]
+
+const BRANDS = ['晨光', '得力', '联想', '罗技', '农夫山泉', '三只松鼠', '3M', '齐心']
+
+export function seedCategories(): SeedCategory[] {
+  return TREE.map(([n1, l2], i) => ({
+    code: `C${i + 1}`,
+    name: n1,
+    level: 1 as const,
+    children: l2.map(([n2, l3], j) => ({
+      code: `C${i + 1}${j + 1}`,
+      name: n2,
+      level: 2 as const,
+      children: l3.map((n3, k) => ({
+        code: `C${i + 1}${j + 1}${k + 1}`,
+        name: n3,
+        level: 3 as const,
+        children: [],
+      })),
+    })),
+  }))
+}
+
+export function seedCatalogue(): SeedSku[] {
+  const leaves: { path: [string, string, string]; name: string }[] = []
+  for (const c1 of seedCategories())
+    for (const c2 of c1.children)
+      for (const c3 of c2.children)
+        leaves.push({ path: [c1.code, c2.code, c3.code], name: c3.name })
+
+  const goods: SeedSku[] = []
+  let id = 100
+  leaves.forEach((leaf, li) => {
+    for (let n = 0; n < 4; n++) {
+      const skuId = id++
+      const brand = BRANDS[(li + n) % BRANDS.length]
+      const price = Math.round((9.9 + ((skuId * 37) % 500) + n * 0.5) * 100) / 100
+      goods.push({
+        skuId,
+        skuNo: `SKU${String(skuId).padStart(6, '0')}`,
+        name: `${brand} ${leaf.name} ${['标准款', '加强款', '经济款', '商务款'][n]}`,
+        brand,
+        categoryPath: leaf.path,
+        pictures: [`goods/${skuId}-1.png`, `goods/${skuId}-2.png`],
+        // Every eleventh item has no price yet ("立即购买" then goes back).
+        projectPrice: skuId % 11 === 0 ? null : price,
+        underlinedPrice: skuId % 11 === 0 ? null : Math.round(price * 1.2 * 100) / 100,
+        label: n === 0 ? '热销' : '',
+        sales: (skuId * 53) % 1000,
+        outOfStockProvinces: skuId % 3 === 0 ? [440000] : [],
+        ratings: skuId % 4 === 0 ? [] : [5, 4.5, 4, 5].slice(0, 1 + (skuId % 4)),
+        specs: [
+          { name: '品牌', value: brand },
+          { name: '型号', value: `M-${skuId}` },
+          { name: '包装', value: n % 2 ? '盒装' : '单件' },
+        ],
+        onSale: skuId % 17 !== 0,
+      })
+    }
+  })
+  return goods
+}
