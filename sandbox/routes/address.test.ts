@@ -61,14 +61,14 @@ beforeEach(() => {
 })
 
 describe('address book', () => {
-  it('lists the default first, with region names and the full address text', async () => {
+  it('lists the default first, with its region text and whole address', async () => {
     const data = await list()
     expect(data.total).toBe(2)
     expect(data.items[0]).toMatchObject({
       defaultRecipient: '1',
       type: 1,
       addressRegion: '广东省-广州市-天河区',
-      address: '广东省广州市天河区体育西路 101 号科技大厦 12 楼',
+      address: '广东省-广州市-天河区 体育西路 101 号科技大厦 12 楼',
     })
     expect(data.items[1].type).toBe(0)
   })

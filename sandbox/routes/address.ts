@@ -30,7 +30,7 @@ export function regionBranch(
   return province && city && county ? [province, city, county] : null
 }
 
-/** An entry as the lists and update-pre answer it: with its region names and full address text. */
+/** An entry as the lists and update-pre answer it: with its region text and its whole address. */
 export function addressView(state: SandboxState, a: StoredAddress) {
   const branch = regionBranch(
     state.family('regions', seedRegions),
@@ -38,12 +38,8 @@ export function addressView(state: SandboxState, a: StoredAddress) {
     a.cityId,
     a.countyId,
   )
-  const names = branch ? branch.map((n) => n.name) : []
-  return {
-    ...a,
-    addressRegion: names.join('-'),
-    address: names.join('') + a.addressLine,
-  }
+  const region = branch ? branch.map((n) => n.name).join('-') : ''
+  return { ...a, addressRegion: region, address: `${region} ${a.addressLine}`.trim() }
 }
 
 /** The user's default address as the order validation hands it out, or an empty record. */
