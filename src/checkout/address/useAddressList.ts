@@ -1,0 +1,61 @@
+import { isSuccess } from '@/net/types'
+import { usePagedList, type PagedListOptions } from '@/shell/usePagedList'
+import { listAddresses, type AddressRecord } from '../addressApi'
+
+const PAGE_SIZE = 10
+
+/**
+ * The address book's variant: no delay and no overlay on a later page; a later page is asked for
+ * while fewer entries are shown than the total, and the list ends on the load event after the
+ * last page has arrived.
+ */
+export const ADDRESS_BOOK_VARIANT: Partial<PagedListOptions<AddressRecord>> = {
+  delay: 0,
+  canLoadMore: ({ held, total }) => held < total,
+  isFinished: () => false,
+}
+
+/**
+ * The after-sales picker's variant: a later page one second after the load event, with the
+ * overlay; the test falls on the page number asked for, not on the entries held.
+ */
+export const PICKER_VARIANT: Partial<PagedListOptions<AddressRecord>> = {
+  delay: 1000,
+  canLoadMore: ({ page, total }) => page < total / PAGE_SIZE,
+  isFinished: ({ page, total }) => page >= total / PAGE_SIZE,
+}
+
+/** The address list; the picker sends `type` 0 with every page and a later page with the overlay. */
+export function useAddressList(picker: boolean) {
+  let pulling = false
+  const paged = usePagedList<AddressRecord>({
+    ...(picker ? PICKER_VARIANT : ADDRESS_BOOK_VARIANT),
+    pageSize: PAGE_SIZE,
+    async fetchPage(page, first) {
+      const unloading = first ? pulling : !picker
+      const query = picker
+        ? { pageNum: page, pageSize: PAGE_SIZE, type: 0 }
+        : { pageNum: page, pageSize: PAGE_SIZE }
+      try {
+        const res = await listAddresses(query, unloading)
+        if (!isSuccess(res) || !res.data) return null
+        const items = Array.isArray(res.data.items) ? res.data.items : []
+        return { items, total: Number(res.data.total) || 0 }
+      } catch {
+        return null
+      }
+    },
+  })
+
+  /** Pull-to-refresh: page 1 again, without the overlay. */
+  async function onRefresh() {
+    pulling = true
+    try {
+      return await paged.refresh()
+    } finally {
+      pulling = false
+    }
+  }
+
+  return { ...paged, getList: paged.reload, onLoad: paged.loadMore, onRefresh }
+}
