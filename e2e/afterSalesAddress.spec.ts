@@ -1,0 +1,178 @@
+import type { Page } from '@playwright/test'
+import { expect, test, toast } from './support/fixtures'
+import { hostBack } from './support/host'
+import { afterSalesState, pickRegion, requestsTo, standIn } from './support/addressHelpers'
+
+const entries = (page: Page) => page.getByTestId('address')
+
+const delivery = {
+  address: '北京市-北京市-海淀区 中关村大街 27 号 3 层前台',
+  contacts: '陈静',
+  contactsPhone: '',
+  contactsAddressProvinceId: 110000,
+  contactsAddressCityId: 110100,
+  contactsCountyId: 110104,
+  contactsAddressLine: '中关村大街 27 号 3 层前台',
+  postCode: '100080',
+}
+
+async function standInRequest(page: Page) {
+  await standIn(page, 'returnRequest', '/returnRequest', '退货申请')
+}
+
+test.describe('after-sales address pages', () => {
+  test('a pick with getOrSend 1 lands in sendAddress only and returns with the keys', async ({
+    page,
+    api,
+    signIn,
+  }) => {
+    await signIn('demo')
+    await page.goto('/#/addressEdit?getOrSend=1&addressindex=1&type=EXCHANGE')
+    await expect(entries(page)).toHaveCount(2)
+    await expect(entries(page).first().getByAltText('公司')).toBeVisible()
+    await expect(entries(page).nth(1).getByAltText('自建')).toBeVisible()
+    await standInRequest(page)
+    await entries(page).nth(1).getByText('陈静').click()
+    await expect(page).toHaveURL(/#\/returnRequest\?getOrSend=1&type=EXCHANGE$/)
+    const state = await afterSalesState(page)
+    expect(state.sendAddress).toEqual(delivery)
+    expect(state.getAddress).toEqual({})
+    expect(requestsTo(await api.log(), '/mobile/address/list').map((r) => r.json)).toEqual([
+      { pageNum: 1, pageSize: 10, type: 0 },
+    ])
+    expect(await page.evaluate(() => localStorage.getItem('fromUrl'))).toBeNull()
+  })
+
+  test('without getOrSend the pick fills the pick-up address', async ({ page, signIn }) => {
+    await signIn('demo')
+    await page.goto('/#/addressEdit?getOrSend=0&addressindex=1&type=RETURN')
+    await standInRequest(page)
+    await entries(page).first().getByText('张明').click()
+    await expect(page).toHaveURL(/#\/returnRequest\?getOrSend=0&type=RETURN$/)
+    const state = await afterSalesState(page)
+    expect(state.getAddress.contacts).toBe('张明')
+    expect(state.sendAddress).toEqual({})
+  })
+
+  test('after an add reached back by the hardware key, a pick still fills the delivery slot', async ({
+    shell,
+    api,
+  }) => {
+    const { page } = await shell()
+    const tokens = await api.session('demo')
+    await page.addInitScript((t) => {
+      if (sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      localStorage.setItem('TokenKey', t.access_token)
+      localStorage.setItem('RefTokenKey', t.refresh_token)
+      localStorage.setItem('recordJetLag', String(Date.now()))
+    }, tokens)
+    await page.goto('http://127.0.0.1:8080/#/addressEdit?getOrSend=1&addressindex=1&type=EXCHANGE')
+    await expect(entries(page)).toHaveCount(2)
+    await page.getByRole('button', { name: '添加地址' }).click()
+    await expect(page).toHaveURL(/#\/addAddress\?getOrSend=1&type=EXCHANGE$/)
+    await hostBack(page)
+    await expect(page).toHaveURL(/#\/addressEdit$/)
+    await expect(entries(page)).toHaveCount(2)
+    await standInRequest(page)
+    await entries(page).nth(1).getByText('陈静').click()
+    await expect(page).toHaveURL(/#\/returnRequest\?getOrSend=1&type=EXCHANGE$/)
+    const state = await afterSalesState(page)
+    expect(state.sendAddress.contacts).toBe('陈静')
+    expect(state.getAddress).toEqual({})
+  })
+
+  test('add form: the mobile field takes any text; saving returns to the picker', async ({
+    page,
+    api,
+    signIn,
+  }) => {
+    await signIn('demo')
+    await page.goto('/#/addressEdit?getOrSend=1&addressindex=1&type=EXCHANGE')
+    await page.getByRole('button', { name: '添加地址' }).click()
+    await expect(page.getByPlaceholder('请输入固定电话')).toHaveCount(0)
+    await page.getByPlaceholder('请输入用户名').fill('售后联系人')
+    await page.getByRole('button', { name: '保存' }).click()
+    await expect(page.locator('.van-field--error')).toHaveCount(3)
+    await page.getByPlaceholder('请输入联系电话').fill('0755-1234')
+    await pickRegion(page, page.getByPlaceholder('请选在所在地区'), ['广东省', '深圳市', '南山区'])
+    await page.getByPlaceholder('请输入详细地址').fill('科技园 1 栋')
+    await page.getByRole('switch').click()
+    await page.getByRole('button', { name: '保存' }).click()
+    await expect(toast(page)).toHaveText('新建成功')
+    await expect(page).toHaveURL(/#\/addressEdit\?getOrSend=1&type=EXCHANGE$/)
+    await expect(entries(page)).toHaveCount(3)
+    const [created] = requestsTo(await api.log(), '/create')
+    expect(created.json).toEqual({
+      recipientName: '售后联系人',
+      recipientPhone: '0755-1234',
+      fixedPhone: '',
+      address: '广东省-深圳市-南山区',
+      addressLine: '科技园 1 栋',
+      provinceId: 440000,
+      cityId: 440200,
+      countyId: 440203,
+      defaultRecipient: '0',
+      postalCode: '',
+      idCard: '',
+    })
+  })
+
+  test('edit form: save and delete from the top bar, each back to the picker', async ({
+    page,
+    api,
+    signIn,
+  }) => {
+    await signIn('demo')
+    await page.goto('/#/addressEdit?getOrSend=0&addressindex=1&type=RETURN')
+    await entries(page).nth(1).getByRole('button', { name: '编辑' }).click()
+    await expect(page).toHaveURL(/#\/addressDetailEdit\?id=7002&getOrSend=0&type=RETURN$/)
+    await expect(page.getByPlaceholder('请选在所在地区')).toHaveValue('北京市-北京市-海淀区')
+    await expect(page.getByRole('switch')).toHaveAttribute('aria-checked', 'false')
+    await page.getByPlaceholder('请输入联系电话').fill('13700000000')
+    await page.getByRole('button', { name: '保存' }).click()
+    await expect(toast(page)).toHaveText('修改成功')
+    await expect(page).toHaveURL(/#\/addressEdit\?getOrSend=0&type=RETURN$/)
+    await expect(entries(page).nth(1)).toContainText('13700000000')
+
+    await entries(page).nth(1).getByRole('button', { name: '编辑' }).click()
+    await page.getByRole('button', { name: '删除' }).click()
+    await expect(page.getByText('确定删除该条地址？')).toBeVisible()
+    await page.getByRole('button', { name: '取消' }).click()
+    await expect(page).toHaveURL(/addressDetailEdit/)
+    await page.getByRole('button', { name: '删除' }).click()
+    await page.getByRole('button', { name: '确认' }).click()
+    await expect(page).toHaveURL(/#\/addressEdit\?getOrSend=0&type=RETURN$/)
+    await expect(entries(page)).toHaveCount(1)
+    expect(requestsTo(await api.log(), '/delete', 'DELETE')).toHaveLength(1)
+  })
+
+  test('picker pages: three pages of 25 a second after each load event, all with type 0', async ({
+    page,
+    api,
+    signIn,
+  }) => {
+    await signIn('plain')
+    await page.goto('/#/addressEdit?getOrSend=0&addressindex=1&type=RETURN')
+    await expect(entries(page)).toHaveCount(10)
+    const scroller = page.getByTestId('layout-scroll')
+    for (const shown of [20, 25]) {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await expect(entries(page)).toHaveCount(shown, { timeout: 4000 })
+    }
+    await scroller.evaluate((el) => el.scrollTo(0, 0))
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForTimeout(1300)
+    const bodies = requestsTo(await api.log(), '/mobile/address/list').map((r) => r.json)
+    expect(bodies).toEqual([1, 2, 3].map((pageNum) => ({ pageNum, pageSize: 10, type: 0 })))
+  })
+
+  test('a failed first load leaves the list area blank', async ({ page, api, signIn }) => {
+    await signIn('demo')
+    await api.fault({ path: '/mobile/address/list', status: 500, code: '500', message: '列表失败' })
+    await page.goto('/#/addressEdit?getOrSend=0&addressindex=1&type=RETURN')
+    await expect(toast(page)).toHaveText('列表失败')
+    await expect(entries(page)).toHaveCount(0)
+    await expect(page.getByAltText('暂无地址')).toHaveCount(0)
+  })
+})
