@@ -3,6 +3,7 @@ import { authFamily } from './auth'
 import { cartFamily } from './cart'
 import { regionFamily } from './region'
 import { userFamily } from './user'
+import { versionFamily } from './version'
 
 /** Endpoint families, one file each; a family's screens add it here. */
-export const FAMILIES: Family[] = [authFamily, userFamily, regionFamily, cartFamily]
+export const FAMILIES: Family[] = [authFamily, userFamily, regionFamily, cartFamily, versionFamily]
