@@ -5,6 +5,7 @@ import { cartFamily } from './cart'
 import { invoiceTitleFamily } from './invoiceTitle'
 import { regionFamily } from './region'
 import { userFamily } from './user'
+import { versionFamily } from './version'
 
 /** Endpoint families, one file each; a family's screens add it here. */
 export const FAMILIES: Family[] = [
@@ -12,6 +13,7 @@ export const FAMILIES: Family[] = [
   userFamily,
   regionFamily,
   cartFamily,
+  versionFamily,
   addressFamily,
   invoiceTitleFamily,
 ]

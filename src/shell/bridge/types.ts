@@ -8,8 +8,8 @@ export interface WebViewRef {
 export interface DownloadTask {
   /** Called with the bytes received and the total (0 while unknown). */
   onProgress(handler: (downloaded: number, total: number) => void): void
-  /** Called once: ok and the local file name of the package, or a failure. */
-  onDone(handler: (ok: boolean, filename: string) => void): void
+  /** Called once when the download ends: its HTTP status and the local name of the file. */
+  onDone(handler: (status: number, filename: string) => void): void
   start(): void
 }
 
