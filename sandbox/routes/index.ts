@@ -1,8 +1,17 @@
 import type { Family } from '../context'
 import { authFamily } from './auth'
 import { cartFamily } from './cart'
+import { goodsFamily } from './goods'
+import { homeFamily } from './home'
 import { regionFamily } from './region'
 import { userFamily } from './user'
 
 /** Endpoint families, one file each; a family's screens add it here. */
-export const FAMILIES: Family[] = [authFamily, userFamily, regionFamily, cartFamily]
+export const FAMILIES: Family[] = [
+  authFamily,
+  userFamily,
+  regionFamily,
+  cartFamily,
+  homeFamily,
+  goodsFamily,
+]
