@@ -5,6 +5,14 @@ import { segment, type ApiResponse, type PageResult } from '@/net/types'
 
 const MALL = '/api/korble-api-service'
 
+/**
+ * A request whose failure the HTTP client has already reported: a refused status resolves with
+ * no answer here, so callers take only the "000000" path and need no failure branch of their own.
+ */
+export function answered<T>(request: Promise<T | undefined>): Promise<T | undefined> {
+  return request.catch(() => undefined)
+}
+
 /** The goods summary of every server-fed goods list. */
 export interface SkuCard {
   skuId: number
@@ -63,7 +71,8 @@ export interface NoticeListQuery {
 
 /** One goods line written to the server's cart. */
 export interface CartItemRequest {
-  skuId: number | string
+  /** As received: a number from a list, or the text of a route query. */
+  skuId: unknown
   qty: number
   checked?: boolean
 }

@@ -12,7 +12,7 @@ const api = vi.hoisted(() => ({
   fetchColumnLayout: vi.fn(),
   fetchNavigationTarget: vi.fn(),
 }))
-vi.mock('../api', () => api)
+vi.mock('../api', () => ({ ...api, answered: (p: Promise<unknown>) => p.catch(() => undefined) }))
 
 const cards = (from: number, n: number): SkuCard[] =>
   Array.from({ length: Math.max(0, n) }, (_, i) => ({ skuId: from + i, name: `g${from + i}` }))

@@ -1,7 +1,7 @@
 import { computed } from 'vue'
 import { isSuccess } from '@/net/types'
 import { usePagedList, type PageAnswer } from '@/shell/usePagedList'
-import { fetchColumnPage, fetchFrequentPage, type SkuCard } from '../api'
+import { answered, fetchColumnPage, fetchFrequentPage, type SkuCard } from '../api'
 
 /** What the grid shows: the goods column of a category code, or the frequently-bought list. */
 export type GridSource = { kind: 'column'; code: string } | { kind: 'frequent' }
@@ -23,11 +23,13 @@ export async function fetchGridPage(
   pageNo: number,
 ): Promise<PageAnswer<SkuCard> | null> {
   if (source.kind === 'frequent') {
-    const res = await fetchFrequentPage({ pageNo, pageSize: GRID_PAGE_SIZE })
+    const res = await answered(fetchFrequentPage({ pageNo, pageSize: GRID_PAGE_SIZE }))
     if (!isSuccess(res)) return null
     return { items: Array.isArray(res.data) ? res.data : [], total: FREQUENT_TOTAL }
   }
-  const res = await fetchColumnPage({ code: source.code, pageNo, pageSize: GRID_PAGE_SIZE })
+  const res = await answered(
+    fetchColumnPage({ code: source.code, pageNo, pageSize: GRID_PAGE_SIZE }),
+  )
   if (!isSuccess(res) || !res.data) return null
   const items = Array.isArray(res.data.items) ? res.data.items : []
   return { items, total: Number(res.data.total) || 0 }

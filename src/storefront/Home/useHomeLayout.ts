@@ -2,6 +2,7 @@ import { ref, shallowRef } from 'vue'
 import type { Router } from 'vue-router'
 import { isSuccess } from '@/net/types'
 import {
+  answered,
   fetchColumnLayout,
   fetchNavigationTarget,
   type ColumnEntry,
@@ -49,7 +50,7 @@ export function useHomeLayout(router: Router, grid: HomeGrid) {
     gridMode: boolean,
     mine: number,
   ): Promise<boolean | null> {
-    const res = await fetchNavigationTarget(String(entry.relation))
+    const res = await answered(fetchNavigationTarget(String(entry.relation)))
     if (!isSuccess(res) || !res.data) return null
     const code = targetCode(res.data)
     if (!gridMode) {
@@ -102,7 +103,7 @@ export function useHomeLayout(router: Router, grid: HomeGrid) {
 
   /** Loads the layout; the first tab or "精品推荐" is selected again. */
   async function _acvitityList(): Promise<boolean | null> {
-    const res = await fetchColumnLayout()
+    const res = await answered(fetchColumnLayout())
     if (!isSuccess(res) || !res.data || typeof res.data !== 'object') return null
     const data = res.data
     acvitityData.value = listOf(data.BANNER)

@@ -22,7 +22,7 @@ export function usePullRefresh(run: () => Promise<boolean | null>) {
     const cap = new Promise<'cap'>((resolve) => {
       timer = setTimeout(() => resolve('cap'), REFRESH_CAP)
     })
-    const work = run().then((got) => (got === null ? cap : got))
+    const work = run().then((got): Promise<boolean | 'cap'> | boolean => (got === null ? cap : got))
     const outcome = await Promise.race([work, cap])
     clearTimeout(timer)
     if (mine !== pull) return
