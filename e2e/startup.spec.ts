@@ -128,7 +128,7 @@ test.describe('start-up inside the shell', () => {
     await seed(page, 'expired-token', 'expired-refresh', stale)
     await page.goto('http://127.0.0.1:8080/#/somewhere')
     await expect(page).toHaveURL(/#\/login$/)
-    await expect(page.getByText('404')).toBeVisible()
+    await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible()
     expect((await api.log()).filter((r) => r.path.endsWith('/oauth/token'))).toHaveLength(0)
   })
 })

@@ -60,7 +60,10 @@ export interface HostBridge {
     toast(message: string): void
     showWaiting(title: string): WaitingBox
   }
-  /** Secure key store of the platform: keys that never leave it in clear. */
+  /**
+   * Secure storage of the platform (its key store): small secrets such as the key that seals the
+   * passwords of saved accounts, kept protected by the platform and never in web storage.
+   */
   secureStore: {
     get(name: string): Promise<string | null>
     put(name: string, value: string): Promise<void>
