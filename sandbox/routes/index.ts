@@ -5,8 +5,10 @@ import { goodsFamily } from './goods'
 import { homeFamily } from './home'
 import { regionFamily } from './region'
 import { userFamily } from './user'
+import { versionFamily } from './version'
 
 /** Endpoint families, one file each; a family's screens add it here. */
+<<<<<<< HEAD
 export const FAMILIES: Family[] = [
   authFamily,
   userFamily,
@@ -15,3 +17,6 @@ export const FAMILIES: Family[] = [
   homeFamily,
   goodsFamily,
 ]
+=======
+export const FAMILIES: Family[] = [authFamily, userFamily, regionFamily, cartFamily, versionFamily]
+>>>>>>> main

@@ -2,38 +2,33 @@ import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { pushWithParams, routeParams } from './params'
 
-const screen = { template: '<div />' }
+const screen = { render: () => null }
 
 function router() {
   return createRouter({
     history: createMemoryHistory(),
-    routes: ['/', '/a', '/b'].map((path) => ({ path, name: path, component: screen })),
+    routes: ['/a', '/b', '/c'].map((path) => ({ path, name: path.slice(1), component: screen })),
   })
 }
 
 describe('route parameters', () => {
-  it('travel with the one move that carries them', async () => {
+  it('travel with one move and are gone on the next one', async () => {
     const r = router()
-    await r.push('/')
-    const itemList = [{ skuId: 101, itemQty: 3 }]
-    await pushWithParams(r, '/a', { itemList })
-    expect(r.currentRoute.value.name).toBe('/a')
-    expect(routeParams(r)).toEqual({ itemList })
-    await r.push('/b')
-    expect(routeParams(r)).toEqual({})
     await r.push('/a')
-    expect(routeParams(r)).toEqual({})
+    await pushWithParams(r, 'b', { itemList: [1, 2] })
+    expect(routeParams('b')).toEqual({ itemList: [1, 2] })
+    expect(routeParams('a')).toEqual({})
+    await r.push('/c')
+    await r.push('/b')
+    expect(routeParams('b')).toEqual({})
   })
 
-  it('a refused move hands nothing to the next one', async () => {
+  it('a move to the route shown keeps the visit as it was', async () => {
     const r = router()
-    await r.push('/')
-    let refuse = true
-    r.beforeEach((to) => !(refuse && to.name === '/a'))
-    await pushWithParams(r, '/a', { x: 1 })
-    expect(r.currentRoute.value.name).toBe('/')
-    refuse = false
+    await pushWithParams(r, 'b', { x: 1 })
+    await pushWithParams(r, 'b', { x: 2 })
+    expect(routeParams('b')).toEqual({ x: 1 })
     await r.push('/a')
-    expect(routeParams(r)).toEqual({})
+    expect(routeParams('b')).toEqual({})
   })
 })

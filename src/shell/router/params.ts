@@ -1,51 +1,40 @@
 import type { LocationQueryRaw, Router } from 'vue-router'
 
-/** Route parameters: records handed to a screen with one move, outside the address. */
+// Route parameters travel with one move by route name and are gone on a reload or any later move
+// (a back action included). The router keeps no parameters outside the path, so they are held
+// here for the visit of the move that carried them.
 export type RouteParams = Record<string, unknown>
 
-interface Pending {
-  name: string
-  params: RouteParams
+let pending: { name: string; params: RouteParams } | null = null
+let current: { name: string | null; params: RouteParams } = { name: null, params: {} }
+const watched = new WeakSet<Router>()
+
+function watch(router: Router) {
+  if (watched.has(router)) return
+  watched.add(router)
+  router.afterEach((to, _from, failure) => {
+    const carried = pending
+    pending = null
+    // A refused or repeated move leaves the visit, and its parameters, as they were.
+    if (failure) return
+    const name = typeof to.name === 'string' ? to.name : null
+    current = { name, params: carried && carried.name === name ? carried.params : {} }
+  })
 }
 
-interface Book {
-  pending: Pending | null
-  current: RouteParams
-}
-
-const books = new WeakMap<Router, Book>()
-
-// The router keeps no parameter that its paths do not name, so a move by name hands its records
-// over here. They belong to the move that carries them: the next completed move replaces them,
-// a back action or a reload brings none.
-function bookOf(router: Router): Book {
-  let book = books.get(router)
-  if (!book) {
-    const created: Book = { pending: null, current: {} }
-    router.afterEach((to, _from, failure) => {
-      const pending = created.pending
-      created.pending = null
-      if (failure) return
-      created.current = pending && pending.name === to.name ? pending.params : {}
-    })
-    books.set(router, created)
-    book = created
-  }
-  return book
-}
-
-/** Opens a screen by route name with parameters (and a query, when given). */
+/** Moves to a route by name with parameters (and an optional query). */
 export function pushWithParams(
   router: Router,
   name: string,
   params: RouteParams,
   query?: LocationQueryRaw,
 ) {
-  bookOf(router).pending = { name, params }
-  return router.push(query === undefined ? { name } : { name, query })
+  watch(router)
+  pending = { name, params }
+  return router.push(query ? { name, query } : { name })
 }
 
-/** The parameters the move to the current screen brought; an empty record when none came. */
-export function routeParams(router: Router): RouteParams {
-  return bookOf(router).current
+/** The parameters of the current visit of the named route; empty when it came without. */
+export function routeParams(name: string): RouteParams {
+  return current.name === name ? current.params : {}
 }

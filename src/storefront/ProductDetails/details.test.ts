@@ -238,7 +238,7 @@ describe('add to cart and buy now', () => {
     await Promise.all([b.buyNow(), b.buyNow()])
     expect(api.fetchSkuDetail).toHaveBeenCalledTimes(1)
     expect(router.currentRoute.value.name).toBe('ConfirmOrder')
-    expect(routeParams(router)).toEqual({
+    expect(routeParams('ConfirmOrder')).toEqual({
       itemList: [
         {
           currentPrice: '25.00',
