@@ -8,15 +8,12 @@ import { userFamily } from './user'
 import { versionFamily } from './version'
 
 /** Endpoint families, one file each; a family's screens add it here. */
-<<<<<<< HEAD
 export const FAMILIES: Family[] = [
   authFamily,
   userFamily,
   regionFamily,
   cartFamily,
+  versionFamily,
   homeFamily,
   goodsFamily,
 ]
-=======
-export const FAMILIES: Family[] = [authFamily, userFamily, regionFamily, cartFamily, versionFamily]
->>>>>>> main
