@@ -14,7 +14,7 @@ import {
 
 const cards = (page: import('@playwright/test').Page) => page.getByTestId('goods-card')
 const skuIds = async (page: import('@playwright/test').Page) =>
-  (await cards(page).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-sku')))))
+  await cards(page).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-sku'))))
 
 test.describe('Home', () => {
   test.beforeEach(async ({ page, signIn }) => {
@@ -41,7 +41,10 @@ test.describe('Home', () => {
     ])
     // Five tiles give four: the odd fifth has no partner.
     const names = (id: string) =>
-      page.getByTestId(id).getByTestId('tile').evaluateAll((els) => els.map((e) => e.dataset.name))
+      page
+        .getByTestId(id)
+        .getByTestId('tile')
+        .evaluateAll((els) => els.map((e) => e.dataset.name))
     expect(await names('tiles-left')).toEqual(['开学季', '纸张本册'])
     expect(await names('tiles-right')).toEqual(['饮用水', '采购指南'])
     await expect(page.getByTestId('nav-tab')).toHaveText([
@@ -86,7 +89,10 @@ test.describe('Home', () => {
       await api.fault({
         path: '/mobile/sku/column-list',
         body: layoutAnswer({
-          NAVIGATION: [entry(code, '专题', code === '1' ? 'mall.example.com' : 'A100'), entry('3', '电脑办公', '1003')],
+          NAVIGATION: [
+            entry(code, '专题', code === '1' ? 'mall.example.com' : 'A100'),
+            entry('3', '电脑办公', '1003'),
+          ],
         }),
       })
       await page.goto('/#/')
@@ -174,7 +180,13 @@ test.describe('Home', () => {
   test('a refused add still flies and leaves the badge', async ({ page, api }) => {
     await page.goto('/#/')
     await expect(cards(page)).toHaveCount(10)
-    await api.fault({ path: '/mobile/cart/', method: 'POST', status: 400, code: '010200005', message: '商品已下架，无法加入购物车' })
+    await api.fault({
+      path: '/mobile/cart/',
+      method: 'POST',
+      status: 400,
+      code: '010200005',
+      message: '商品已下架，无法加入购物车',
+    })
     await cards(page).first().getByTestId('card-cart').click()
     await expect(page.getByTestId('flight-dot')).toHaveCount(1)
     await expect(toast(page)).toContainText('商品已下架，无法加入购物车')
