@@ -1,4 +1,4 @@
-import { cartOf } from '../sandbox/routes/cart'
+import { addToCart, cartOf } from '../sandbox/routes/cart'
 import { expect, SHELL_ORIGIN, test, toast } from './support/fixtures'
 import { hostCalls } from './support/host'
 import { storeRecords } from './support/records'
@@ -166,15 +166,20 @@ test.describe('Home', () => {
     api,
     sandbox,
   }) => {
+    // One line already in the cart: the badge starts from the cart count.
+    addToCart(sandbox.sandbox.state, 'demo', 101, 2)
     await page.goto('/#/')
     await expect(cards(page)).toHaveCount(10)
-    await expect(page.locator('#appCart .van-badge')).toHaveCount(0)
+    await expect(page.locator('#appCart .van-badge')).toHaveText('1')
     await page.locator('[data-sku="157"]').getByTestId('card-cart').click()
     await expect(page.getByTestId('flight-dot')).toHaveCount(1)
-    await expect(page.locator('#appCart .van-badge')).toHaveText('1')
+    await expect(page.locator('#appCart .van-badge')).toHaveText('2')
     await expect(page.getByTestId('flight-dot')).toHaveCount(0)
     expect(bodiesOf(await api.log(), '/mobile/cart/')).toEqual([{ qty: 1, skuId: 157 }])
-    expect(cartOf(sandbox.sandbox.state, 'demo')).toMatchObject([{ skuId: 157, qty: 1 }])
+    expect(cartOf(sandbox.sandbox.state, 'demo')).toMatchObject([
+      { skuId: 157, qty: 1 },
+      { skuId: 101, qty: 2 },
+    ])
   })
 
   test('a refused add still flies and leaves the badge', async ({ page, api }) => {
