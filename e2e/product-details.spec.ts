@@ -201,6 +201,21 @@ test.describe('product details', () => {
     await expect(page).toHaveURL(/#\/$/)
   })
 
+  test('the tab bar pins under the top bar past 530 px of scrolling', async ({ page }) => {
+    await open(page, IN_STOCK)
+    await expect(page.locator('.intro img')).toHaveCount(3)
+    await page
+      .locator('.intro img')
+      .last()
+      .evaluate((img: HTMLImageElement) => img.decode())
+    const scroll = page.getByTestId('details-scroll')
+    const tabs = page.getByTestId('detail-tabs')
+    await scroll.evaluate((el) => el.scrollTo(0, 531))
+    await expect(tabs).toHaveClass(/tabs--pinned/)
+    await scroll.evaluate((el) => el.scrollTo(0, 530))
+    await expect(tabs).not.toHaveClass(/tabs--pinned/)
+  })
+
   test('the heart adds and cancels the favourite and reloads the goods', async ({ page, api }) => {
     await open(page, IN_STOCK)
     await page.getByTestId('heart-outline').click()

@@ -118,5 +118,11 @@ describe('paged list', () => {
     await more
     expect(fetchPage).toHaveBeenCalledTimes(1)
     expect(l.list.value).toHaveLength(10)
+    // The same source scrolled again asks for the page that was dropped, not the one after.
+    const again = l.loadMore()
+    await vi.advanceTimersByTimeAsync(1000)
+    await again
+    expect(fetchPage.mock.calls.map((c) => c[0])).toEqual([1, 2])
+    expect(l.list.value).toHaveLength(20)
   })
 })

@@ -80,6 +80,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const loaded = ref(false)
   const size = options.pageSize ?? 10
   let generation = 0
+  /** The later page on its way, if any. */
+  let asking: number | null = null
 
   const defaultFinished = (s: { page: number; total: number; held: number }) =>
     s.page >= s.total / size || s.held >= s.total
@@ -92,6 +94,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   async function reload(): Promise<boolean> {
     const mine = ++generation
+    asking = null
     page.value = 1
     finished.value = false
     loading.value = true
@@ -128,12 +131,14 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     }
     const next = page.value + 1
     page.value = next
+    asking = next
     loading.value = true
     if (options.delay) await sleep(options.delay)
     // A source switched during the wait gets nothing of this page, not even its request.
     if (mine !== generation) return
     const answer = await options.fetchPage(next, false)
     if (mine !== generation) return
+    asking = null
     if (!answer) {
       if (options.holdOnFailure) return
       // The counter goes back, so the next scroll asks for the same page again.
@@ -160,6 +165,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   function supersede(): void {
     generation++
+    // A page dropped on its way is asked for again by the next scroll of the same source.
+    if (asking !== null) page.value = asking - 1
+    asking = null
     loading.value = false
     finished.value = false
   }
