@@ -3,6 +3,8 @@
 // credentials. The time-out is shortened through its setting, never by changing the rule.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { RunningSandbox } from '../../sandbox/server'
+import type { UserInfo } from '@/shell/auth'
+import type { ApiResponse } from './types'
 
 const toasts: string[] = []
 vi.mock('./toast', () => ({ failToast: (m?: string) => toasts.push(m ?? ''), textToast: vi.fn() }))
@@ -122,6 +124,33 @@ describe('answer rules', () => {
   it('leaves the overlay alone for an unloading request', async () => {
     await http.httpGet(INFO, true)
     expect(loading).toEqual([false])
+  })
+})
+
+describe('seed accounts', () => {
+  it.each([
+    [
+      'demo',
+      [
+        'AfterSales',
+        'BudgetManagementModule',
+        'FinanceStatement',
+        'InvoiceManagement',
+        'InvoiceManagementModule',
+        'OrderEvaluation',
+        'OrderReviewList',
+        'PurchaseReport',
+        'SkuDetailStockInfo',
+      ],
+    ],
+    ['plain', []],
+    ['restricted', ['CommodityPricesNotVisible', 'ForbidOrder']],
+  ])('%s is granted exactly %j', async (userName, keys) => {
+    auth.$auth.token = sb.sandbox.state.openSession(userName, 'korble-web').access
+    const res = await http.httpGet<ApiResponse<UserInfo>>(INFO)
+    const record = auth.buildAuthorities(res?.data)
+    const granted = Object.keys(record).filter((k) => k !== 'customerId' && record[k])
+    expect(granted.sort()).toEqual(keys)
   })
 })
 
