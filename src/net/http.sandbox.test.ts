@@ -160,6 +160,8 @@ describe('on the wire', () => {
       skuId: 101,
       qty: 1,
       note: '办公😀𠀀',
+      remark: undefined,
+      invoice: null,
     })
     await http.clientGet('/api/authorization-server/oauth/check_token', { token: auth.$auth.token })
     await http.httpClient({
@@ -170,6 +172,8 @@ describe('on the wire', () => {
     })
     expect(sb.sandbox.log).toHaveLength(3)
     expect(sb.sandbox.log.every((r) => r.signed)).toBe(true)
+    // A member without a value is left out of the body; a null one is kept.
+    expect(sb.sandbox.log[0].body).toBe('{"skuId":101,"qty":1,"note":"办公😀𠀀","invoice":null}')
   })
 
   it('inside the shell: app credentials on the token path, none on the version check, web ones on clientGet', async () => {
