@@ -130,6 +130,18 @@ test.describe('start-up inside the shell', () => {
     )
   })
 
+  test('without a stored token no check is sent and the first move ends on sign-in', async ({
+    shell,
+    api,
+  }) => {
+    const { page } = await shell()
+    await page.goto('http://127.0.0.1:8080/#/somewhere')
+    await expect(page).toHaveURL(/#\/login$/)
+    await expect(page.getByText('404')).toBeVisible()
+    expect(await page.evaluate(() => localStorage.getItem('recordJetLag'))).toBeNull()
+    expect((await api.log()).filter((r) => r.path.includes('oauth'))).toHaveLength(0)
+  })
+
   test('a fresh stamp shows the pages at once and sends nothing', async ({ shell, api }) => {
     const { page } = await shell()
     const tokens = await api.session('demo')
