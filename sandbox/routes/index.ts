@@ -2,6 +2,8 @@ import type { Family } from '../context'
 import { addressFamily } from './address'
 import { authFamily } from './auth'
 import { cartFamily } from './cart'
+import { goodsFamily } from './goods'
+import { homeFamily } from './home'
 import { invoiceTitleFamily } from './invoiceTitle'
 import { regionFamily } from './region'
 import { userFamily } from './user'
@@ -14,6 +16,8 @@ export const FAMILIES: Family[] = [
   regionFamily,
   cartFamily,
   versionFamily,
+  homeFamily,
+  goodsFamily,
   addressFamily,
   invoiceTitleFamily,
 ]

@@ -28,6 +28,8 @@ export interface HostBridge {
   webviews: {
     all(): WebViewRef[]
     close(id: string): void
+    /** Opens an outside address in a new web view of the shell, over the mall's own. */
+    open(url: string): WebViewRef
   }
   downloader: { create(url: string): DownloadTask }
   runtime: {
@@ -60,7 +62,10 @@ export interface HostBridge {
     toast(message: string): void
     showWaiting(title: string): WaitingBox
   }
-  /** Secure key store of the platform: keys that never leave it in clear. */
+  /**
+   * Secure storage of the platform (its key store): small secrets such as the key that seals the
+   * passwords of saved accounts, kept protected by the platform and never in web storage.
+   */
   secureStore: {
     get(name: string): Promise<string | null>
     put(name: string, value: string): Promise<void>
