@@ -1,8 +1,19 @@
 import type { Family } from '../context'
 import { authFamily } from './auth'
 import { cartFamily } from './cart'
+import { filesFamily } from './files'
+import { orderFamily } from './order'
 import { regionFamily } from './region'
 import { userFamily } from './user'
+import { userManagementFamily } from './userManagement'
 
 /** Endpoint families, one file each; a family's screens add it here. */
-export const FAMILIES: Family[] = [authFamily, userFamily, regionFamily, cartFamily]
+export const FAMILIES: Family[] = [
+  authFamily,
+  userFamily,
+  regionFamily,
+  cartFamily,
+  orderFamily,
+  userManagementFamily,
+  filesFamily,
+]
