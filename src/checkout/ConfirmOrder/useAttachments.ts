@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { ref, toRaw } from 'vue'
 import type { UploaderFileListItem } from 'vant'
 import { failToast } from '@/net/toast'
 import { isSuccess } from '@/net/types'
@@ -26,8 +26,12 @@ export function useAttachments() {
   const fileList2: File[] = []
   const pushimg: (string | number)[] = []
 
+  /** The same picked file, whether or not the list holds it behind a reactive wrapper. */
+  const same = (a: File | undefined, b: File | undefined) =>
+    a !== undefined && b !== undefined && toRaw(a) === toRaw(b)
+
   function drop(file: File | undefined) {
-    fileList.value = fileList.value.filter((item) => item.file !== file)
+    fileList.value = fileList.value.filter((item) => !same(item.file, file))
   }
 
   async function uploadImg(item: UploaderFileListItem) {
@@ -38,7 +42,7 @@ export function useAttachments() {
       type: ATTACHMENT_TYPE,
     }).catch(() => undefined)
     if (isSuccess(res) && res.data && item.file) {
-      fileList2.push(item.file)
+      fileList2.push(toRaw(item.file))
       pushimg.push(res.data.id)
     } else {
       drop(item.file)
@@ -66,7 +70,7 @@ export function useAttachments() {
   /** Ids of the uploaded files that are still listed, in the order of their uploads. */
   function attachmentIds(): (string | number)[] {
     return fileList2.flatMap((file, i) =>
-      fileList.value.some((item) => item.file === file) ? [pushimg[i]] : [],
+      fileList.value.some((item) => same(item.file, file)) ? [pushimg[i]] : [],
     )
   }
 
