@@ -6,6 +6,7 @@ import { orderFamily } from './order'
 import { regionFamily } from './region'
 import { userFamily } from './user'
 import { userManagementFamily } from './userManagement'
+import { versionFamily } from './version'
 
 /** Endpoint families, one file each; a family's screens add it here. */
 export const FAMILIES: Family[] = [
@@ -13,6 +14,7 @@ export const FAMILIES: Family[] = [
   userFamily,
   regionFamily,
   cartFamily,
+  versionFamily,
   orderFamily,
   userManagementFamily,
   filesFamily,
