@@ -26,9 +26,8 @@ async function toConfirmation(
 }
 
 test.describe('the buying road', () => {
-  test('cart to placed order: quantity, ticks, cost centre, attachment, the order the sandbox holds', async ({
+  test('sign-in to placed order: quantity, ticks, cost centre, attachment, the order the sandbox holds', async ({
     page,
-    signIn,
     sandbox,
     api,
   }) => {
@@ -36,8 +35,12 @@ test.describe('the buying road', () => {
     m.add('demo', 101, 1)
     m.add('demo', 103, 1)
     m.add('demo', 105, 4)
-    await signIn('demo')
-    await seedPermissions(page, 'demo')
+    await page.goto('/#/login')
+    const form = page.locator('.login__form')
+    await form.getByPlaceholder('请输入用户名').fill('demo')
+    await form.getByPlaceholder('请输入密码').fill('demo1234')
+    await form.getByRole('button', { name: '登录' }).click()
+    await expect(page).toHaveURL(/#\/$/)
     await page.goto('/#/cart')
     const row = (id: number) => page.getByTestId('cart-line').filter({ hasText: m.goods(id).name })
     await row(101).locator('.van-stepper__plus').click()

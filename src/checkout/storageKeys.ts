@@ -49,15 +49,3 @@ export const NEW_CHECKOUT_KEYS = [
   ADDRESS_KEY,
   AMOUNT_KEY,
 ] as const
-
-/** What the sign-in screen clears of a checkout, in this order. */
-export const SIGN_IN_CHECKOUT_KEYS = [
-  USER_GROUP_KEY,
-  GOODS_KEY,
-  ADDRESS_KEY,
-  AMOUNT_KEY,
-  INVOICE_DATA_KEY,
-  INFORMATION_DATA_KEY,
-  APPLY_INVOICE_TYPE_KEY,
-  INVOICE_TYPE_KEY,
-] as const
