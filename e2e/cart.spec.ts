@@ -1,4 +1,5 @@
 import { expect, test, toast } from './support/fixtures'
+import { hostCalls } from './support/host'
 import { mall, seedPermissions } from './support/mall'
 
 const line = (page: import('@playwright/test').Page, name: string) =>
@@ -169,4 +170,30 @@ test.describe('cart', () => {
     await expect(line(page, m.goods(105).name)).toHaveCount(1)
     await expect(page).toHaveURL(/#\/cart$/)
   })
+})
+
+test('inside the shell the cart colours the status bar light with dark text', async ({
+  shell,
+  api,
+}) => {
+  const { page } = await shell()
+  const tokens = await api.session('demo')
+  await page.addInitScript(
+    ([t, r, s]) => {
+      if (sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      localStorage.setItem('TokenKey', t)
+      localStorage.setItem('RefTokenKey', r)
+      localStorage.setItem('recordJetLag', s)
+    },
+    [tokens.access_token, tokens.refresh_token, String(Date.now())] as const,
+  )
+  await page.goto('http://127.0.0.1:8080/#/cart')
+  await expect(page.getByText('填写订单')).toBeVisible()
+  await expect
+    .poll(async () => (await hostCalls(page)).filter((c) => c.name.startsWith('statusBar.')))
+    .toEqual([
+      { name: 'statusBar.setBackground', args: ['#F8F8F8'] },
+      { name: 'statusBar.setStyle', args: ['dark'] },
+    ])
 })
