@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { webStorage } from '@/shell/storage'
+import type { ApiResponse } from '@/net/types'
 import * as api from '../api'
+import type { OrderValidation } from '../api'
 import { useCheckout } from './useCheckout'
 
 vi.mock('../api', () => ({ getAccountEmail: vi.fn(), validateOrder: vi.fn() }))
@@ -75,6 +77,34 @@ describe('a new checkout', () => {
     expect(c.remark.value).toBe('')
     expect(c.submission(null, [])).toBeNull()
     expect(toasts).toEqual(['暂无可提交的商品，请重新选择商品'])
+  })
+
+  it('the showing after the creation validates again; the later answer wins', async () => {
+    let answer!: (v: ApiResponse<OrderValidation>) => void
+    mocked.validateOrder
+      .mockImplementationOnce(() => new Promise((done) => (answer = done)))
+      .mockResolvedValueOnce({ code: '000000', data: { ...validation, amount: 12 } })
+    const c = useCheckout()
+    const params = { itemList: [line] }
+    c.init(params)
+    c.init(params)
+    await flush()
+    expect(c.amount.value).toBe(12)
+    answer({ code: '000000', data: { ...validation, amount: 11 } })
+    await flush()
+    expect(mocked.validateOrder).toHaveBeenCalledTimes(2)
+    expect(c.amount.value).toBe(11)
+  })
+
+  it('answers of a checkout already placed change nothing', async () => {
+    let answer!: (v: ApiResponse<OrderValidation>) => void
+    mocked.validateOrder.mockImplementationOnce(() => new Promise((done) => (answer = done)))
+    const c = useCheckout()
+    c.init({ itemList: [line] })
+    c.finish()
+    answer({ code: '000000', data: validation })
+    await flush()
+    expect(webStorage.get('goods')).toBeNull()
   })
 })
 

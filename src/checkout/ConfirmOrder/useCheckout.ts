@@ -54,8 +54,9 @@ export function useCheckout() {
   const types = ref<'普票' | '专票'>('专票')
   const contact = ref<MailingContact>({})
   const remark = ref('')
-  /** Answers of a checkout that a newer one replaced are dropped. */
+  /** Answers of a checkout that a newer one replaced, or that was placed, are dropped. */
   let checkoutRun = 0
+  let runLines: OrderItemDraft[] | null = null
 
   function startNewCheckout() {
     for (const key of NEW_CHECKOUT_KEYS) webStorage.remove(key)
@@ -114,7 +115,11 @@ export function useCheckout() {
   function init(params: RouteParams) {
     const itemList = Array.isArray(params.itemList) ? (params.itemList as OrderItemDraft[]) : null
     // A new checkout starts from nothing, so no line, address or total of an earlier one stays.
-    if (itemList) startNewCheckout()
+    // The showing right after the creation brings the same lines again: the same checkout.
+    if (itemList && itemList !== runLines) {
+      runLines = itemList
+      startNewCheckout()
+    }
 
     // The e-mail the user typed for an electronic invoice stays through trips to the address book.
     const storedInvoice = record<CheckoutInvoice>(INVOICE_DATA_KEY)
@@ -195,6 +200,7 @@ export function useCheckout() {
   function finish() {
     for (const key of NEW_CHECKOUT_KEYS) webStorage.remove(key)
     checkoutRun++
+    runLines = null
   }
 
   return {
