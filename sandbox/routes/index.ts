@@ -2,6 +2,8 @@ import type { Family } from '../context'
 import { authFamily } from './auth'
 import { cartFamily } from './cart'
 import { filesFamily } from './files'
+import { goodsFamily } from './goods'
+import { homeFamily } from './home'
 import { orderFamily } from './order'
 import { regionFamily } from './region'
 import { userFamily } from './user'
@@ -15,6 +17,8 @@ export const FAMILIES: Family[] = [
   regionFamily,
   cartFamily,
   versionFamily,
+  homeFamily,
+  goodsFamily,
   orderFamily,
   userManagementFamily,
   filesFamily,
