@@ -32,8 +32,6 @@ test.describe('the buying road', () => {
     api,
   }) => {
     const m = mall(sandbox)
-    m.add('demo', 101, 1)
-    m.add('demo', 103, 1)
     m.add('demo', 105, 4)
     await page.goto('/#/login')
     const form = page.locator('.login__form')
@@ -41,24 +39,38 @@ test.describe('the buying road', () => {
     await form.getByPlaceholder('请输入密码').fill('demo1234')
     await form.getByRole('button', { name: '登录' }).click()
     await expect(page).toHaveURL(/#\/$/)
-    await page.goto('/#/cart')
+
+    // Two goods from Home's grid.
+    const cards = page.getByTestId('goods-card')
+    await expect(cards.first()).toBeVisible()
+    const [first, second] = await Promise.all(
+      [0, 1].map(async (i) => Number(await cards.nth(i).getAttribute('data-sku'))),
+    )
+    for (const id of [first, second]) {
+      await page.locator(`[data-sku="${id}"]`).getByTestId('card-cart').click()
+      await expect.poll(() => m.cart('demo').some((e) => e.skuId === id)).toBe(true)
+    }
+    await expect(page.locator('#appCart .van-badge')).toHaveText('3')
+    await page.getByTestId('navfooter').getByRole('tab', { name: '购物车' }).click()
+    await expect(page).toHaveTitle('购物车')
+
     const row = (id: number) => page.getByTestId('cart-line').filter({ hasText: m.goods(id).name })
-    await row(101).locator('.van-stepper__plus').click()
-    await row(101).getByRole('checkbox').click()
-    await row(103).getByRole('checkbox').click()
+    await row(first).locator('.van-stepper__plus').click()
+    await row(first).getByRole('checkbox').click()
+    await row(second).getByRole('checkbox').click()
     await page.getByText('填写订单').click()
 
     await expect(page).toHaveURL(/#\/confirmorder$/)
     await expect(page).toHaveTitle('确认订单')
     await expect(page.getByTestId('order-line')).toHaveCount(2)
     await expect(
-      page.getByTestId('order-line').filter({ hasText: m.goods(101).name }),
+      page.getByTestId('order-line').filter({ hasText: m.goods(first).name }),
     ).toContainText('×2')
     await expect(page.getByTestId('address-block')).toContainText('张明')
     await expect(page.getByTestId('invoice-row')).toContainText('北京晨星科技有限公司')
     await expect(page.getByTestId('invoice-details')).toContainText('开票类型:普票(电子发票)')
     const amount =
-      Math.round((m.goods(101).projectPrice! * 2 + m.goods(103).projectPrice!) * 100) / 100
+      Math.round((m.goods(first).projectPrice! * 2 + m.goods(second).projectPrice!) * 100) / 100
     await expect(page.getByTestId('order-total')).toHaveText(`￥${amount}`)
 
     const centre = page.getByTestId('cost-centre')
@@ -88,8 +100,8 @@ test.describe('the buying road', () => {
     const [order] = m.orders()
     expect(m.orders()).toHaveLength(1)
     expect(order.itemList.map((l) => [l.skuId, l.itemQty])).toEqual([
-      [103, 1],
-      [101, 2],
+      [second, 1],
+      [first, 2],
     ])
     expect(order.amount).toBeCloseTo(amount, 2)
     expect(order.customerUserGroupId).toBe(303)
@@ -104,6 +116,27 @@ test.describe('the buying road', () => {
     await expect
       .poll(async () => (await api.log()).some((r) => r.path.endsWith('/cart/sku-count')))
       .toBe(true)
+  })
+
+  test('"立即购买" on the product details leads to a placed order of that one line', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    const m = mall(sandbox)
+    await signIn('demo')
+    await seedPermissions(page, 'demo')
+    await page.goto('/#/productdetails?skuId=157&type=2')
+    await expect(page.getByTestId('details-price')).not.toHaveText('￥')
+    await page.getByTestId('buy-now').click()
+    await page.getByTestId('buy-panel').locator('.van-stepper__plus').click()
+    await page.getByTestId('buy-now').click()
+    await expect(page).toHaveURL(/#\/confirmorder$/)
+    await expect(page.getByTestId('order-line')).toContainText('×2')
+    await page.getByRole('button', { name: '提交订单' }).click()
+    await expect(page.getByText('订单已提交成功')).toBeVisible()
+    expect(m.orders()[0].itemList).toMatchObject([{ skuId: 157, itemQty: 2 }])
+    expect(m.orders()[0].customerUserGroupId).toBe(302)
   })
 
   test('one order per tap, and a back action after it cannot place it again', async ({
