@@ -22,8 +22,9 @@ test.describe('start-up in a plain browser', () => {
     await page.addInitScript(() =>
       localStorage.setItem('jurisdiction', JSON.stringify({ AfterSales: true, customerId: 7 })),
     )
+    // Without a token the first move ends on the sign-in screen.
     await page.goto('/#/nowhere')
-    await expect(page.getByText('404')).toBeVisible()
+    await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible()
     const read = () =>
       page.evaluate(() => {
         type Vue = {
@@ -137,7 +138,7 @@ test.describe('start-up inside the shell', () => {
     const { page } = await shell()
     await page.goto('http://127.0.0.1:8080/#/somewhere')
     await expect(page).toHaveURL(/#\/login$/)
-    await expect(page.getByText('404')).toBeVisible()
+    await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible()
     expect(await page.evaluate(() => localStorage.getItem('recordJetLag'))).toBeNull()
     expect((await api.log()).filter((r) => r.path.includes('oauth'))).toHaveLength(0)
   })
