@@ -2,11 +2,14 @@ import type { Family } from '../context'
 import { addressFamily } from './address'
 import { authFamily } from './auth'
 import { cartFamily } from './cart'
+import { filesFamily } from './files'
 import { goodsFamily } from './goods'
 import { homeFamily } from './home'
 import { invoiceTitleFamily } from './invoiceTitle'
+import { orderFamily } from './order'
 import { regionFamily } from './region'
 import { userFamily } from './user'
+import { userManagementFamily } from './userManagement'
 import { versionFamily } from './version'
 
 /** Endpoint families, one file each; a family's screens add it here. */
@@ -18,6 +21,9 @@ export const FAMILIES: Family[] = [
   versionFamily,
   homeFamily,
   goodsFamily,
+  orderFamily,
+  userManagementFamily,
+  filesFamily,
   addressFamily,
   invoiceTitleFamily,
 ]
