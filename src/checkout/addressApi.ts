@@ -1,33 +1,14 @@
 // Requests of the address book, the after-sales address pages and the invoice request form.
 import { httpDelete, httpGet, httpPost, httpPut } from '@/net/http'
 import { segment, type ApiResponse, type PageResult } from '@/net/types'
+import type { AddressRecord } from './api'
 
 const MALL = '/api/korble-api-service'
 const ADDRESS = `${MALL}/mobile/address`
 const INVOICE_TITLES = `${MALL}/moblie/invoice/management`
 
-/** One entry of the user's address book. */
-export interface AddressRecord {
-  id?: number | string
-  recipientName?: string
-  recipientPhone?: string
-  fixedPhone?: string
-  /** The entry's address text as the server returns it; a new entry sends the region names. */
-  address?: string
-  /** The region names joined by "-", as the server returns them. */
-  addressRegion?: string
-  addressLine?: string
-  provinceId?: number | string | null
-  cityId?: number | string | null
-  countyId?: number | string | null
-  /** "1" for the default address, "0" otherwise; the server may answer with numbers. */
-  defaultRecipient?: string | number
-  /** 1 = kept by the company ("公司"), 0 = added by the user ("自建"). */
-  type?: number | string
-  postalCode?: string
-  idCard?: string
-  [key: string]: unknown
-}
+// An entry of the address book is the record order confirmation takes as its delivery address.
+export type { AddressRecord } from './api'
 
 export interface AddressListQuery {
   pageNum: number

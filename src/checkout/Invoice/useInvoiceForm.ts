@@ -2,12 +2,15 @@ import { reactive } from 'vue'
 import type { Router } from 'vue-router'
 import { failToast, textToast } from '@/net/toast'
 import { isSuccess } from '@/net/types'
-import { APPLY_INVOICE_TYPE_KEY } from '@/checkout/storageKeys'
+import {
+  APPLY_INVOICE_TYPE_KEY,
+  EMAIL_KEY,
+  INFORMATION_DATA_DEFAULT_KEY,
+} from '@/checkout/storageKeys'
 import { useRegionTree, type RegionChoice } from '@/shell/RegionPicker'
 import { pushWithParams, routeParams } from '@/shell/router/params'
 import { webStorage } from '@/shell/storage'
 import { accountEmail, createInvoiceTitle, listInvoiceTitles } from '../addressApi'
-import { EMAIL_KEY, INFORMATION_DATA_DEFAULT_KEY } from '../invoiceKeys'
 import {
   chooseKind,
   chooseRadio,

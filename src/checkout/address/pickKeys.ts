@@ -1,6 +1,6 @@
 import type { LocationQuery } from 'vue-router'
 import { webStorage } from '@/shell/storage'
-import { AFTER_SALES_PICK_KEY } from '../invoiceKeys'
+import { AFTER_SALES_PICK_KEY } from '../addressKeys'
 
 /** Which address of the request is being chosen, and the request's kind. */
 export interface PickKeys {
