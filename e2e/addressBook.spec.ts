@@ -53,7 +53,7 @@ test.describe('address book', () => {
     await swipeLeft(page, chen)
     await chen.getByRole('button', { name: '编辑' }).click()
     await expect(page).toHaveTitle('编辑地址')
-    await expect(page.getByPlaceholder('请选择所在地区')).toHaveValue('北京市-北京市-海淀区')
+    await expect(page.getByPlaceholder('请选择所在地区')).toHaveValue('广东省-广州市-天河区')
     const sw = page.getByRole('switch')
     await expect(sw).toHaveAttribute('aria-checked', 'false')
     await sw.click()
@@ -65,8 +65,8 @@ test.describe('address book', () => {
     expect(updated.json).toMatchObject({
       id: 7002,
       type: 0,
-      postalCode: '100080',
-      fixedPhone: '010-62345678',
+      postalCode: '510620',
+      fixedPhone: '020-38881234',
       defaultRecipient: '1',
     })
     await expect(entries(page).first()).toContainText('陈静')

@@ -6,14 +6,14 @@ import { afterSalesState, pickRegion, requestsTo, standIn } from './support/addr
 const entries = (page: Page) => page.getByTestId('address')
 
 const delivery = {
-  address: '北京市-北京市-海淀区 中关村大街 27 号 3 层前台',
+  address: '广东省-广州市-天河区 体育西路 101 号科技大厦 12 楼',
   contacts: '陈静',
   contactsPhone: '',
-  contactsAddressProvinceId: 110000,
-  contactsAddressCityId: 110100,
-  contactsCountyId: 110104,
-  contactsAddressLine: '中关村大街 27 号 3 层前台',
-  postCode: '100080',
+  contactsAddressProvinceId: 440000,
+  contactsAddressCityId: 440100,
+  contactsCountyId: 440103,
+  contactsAddressLine: '体育西路 101 号科技大厦 12 楼',
+  postCode: '510620',
 }
 
 async function standInRequest(page: Page) {
@@ -127,7 +127,7 @@ test.describe('after-sales address pages', () => {
     await page.goto('/#/addressEdit?getOrSend=0&addressindex=1&type=RETURN')
     await entries(page).nth(1).getByRole('button', { name: '编辑' }).click()
     await expect(page).toHaveURL(/#\/addressDetailEdit\?id=7002&getOrSend=0&type=RETURN$/)
-    await expect(page.getByPlaceholder('请选在所在地区')).toHaveValue('北京市-北京市-海淀区')
+    await expect(page.getByPlaceholder('请选在所在地区')).toHaveValue('广东省-广州市-天河区')
     await expect(page.getByRole('switch')).toHaveAttribute('aria-checked', 'false')
     await page.getByPlaceholder('请输入联系电话').fill('13700000000')
     await page.getByRole('button', { name: '保存' }).click()

@@ -67,8 +67,8 @@ describe('address book', () => {
     expect(data.items[0]).toMatchObject({
       defaultRecipient: '1',
       type: 1,
-      addressRegion: '广东省-广州市-天河区',
-      address: '广东省-广州市-天河区 体育西路 101 号科技大厦 12 楼',
+      addressRegion: '北京市-北京市-海淀区',
+      address: '北京市-北京市-海淀区 中关村大街1号院3号楼',
     })
     expect(data.items[1].type).toBe(0)
   })

@@ -1,15 +1,12 @@
 import { MALL, type Family } from '../context'
 import { ok, refuse } from '../envelope'
-import {
-  seedDefaultAddresses,
-  seedDefaultInvoiceTitles,
-  seedInvoicingModes,
-  type SeedDeliveryAddress,
-} from '../seed/checkout'
+import { seedInvoicingModes } from '../seed/checkout'
 import type { SeedUser } from '../seed/users'
 import type { SandboxState } from '../state'
+import { defaultAddressOf } from './address'
 import { catalogue, MAX_QTY, removeFromCart } from './cart'
 import { ownedFile } from './files'
+import { defaultInvoiceTitleOf } from './invoiceTitle'
 import { checkoutProfile } from './userManagement'
 
 /** One line of an order as the server prices it. */
@@ -51,12 +48,10 @@ export function spentByUser(state: SandboxState, userName: string): number {
     .reduce((sum, o) => sum + o.amount, 0)
 }
 
-/** The delivery address the validation proposes; the address book replaces this source. */
-export function defaultAddressOf(
-  state: SandboxState,
-  userName: string,
-): SeedDeliveryAddress | null {
-  return state.family('defaultAddresses', seedDefaultAddresses)[userName] ?? null
+/** The user's default invoice title as the validation proposes it, with the account's e-mail. */
+function defaultInvoiceOf(state: SandboxState, user: SeedUser) {
+  const title = defaultInvoiceTitleOf(state, user.userName)
+  return 'id' in title ? { ...title, email: user.email } : {}
 }
 
 const cents = (n: number) => Math.round(n * 100)
@@ -109,8 +104,9 @@ export const orderFamily: Family = (app, state) => {
     const user = c.get('user')
     return ok(c, {
       skus: priced.lines,
-      address: defaultAddressOf(state, user.userName) ?? {},
-      invoice: state.family('defaultInvoiceTitles', seedDefaultInvoiceTitles)[user.userName] ?? {},
+      // The address book's default and the saved default title: what the user picks from later.
+      address: defaultAddressOf(state, user.userName),
+      invoice: defaultInvoiceOf(state, user),
       applyInvoiceType: state.family('invoicingModes', seedInvoicingModes)[user.customerId] ?? 2,
       amount: priced.amount,
     })

@@ -37,11 +37,11 @@ const DEMO_ADDRESSES: Seed<StoredAddress>[] = [
     recipientName: '张明',
     recipientPhone: '13800000001',
     fixedPhone: '',
-    provinceId: 440000,
-    cityId: 440100,
-    countyId: 440103,
-    addressLine: '体育西路 101 号科技大厦 12 楼',
-    postalCode: '510620',
+    provinceId: 110000,
+    cityId: 110100,
+    countyId: 110104,
+    addressLine: '中关村大街1号院3号楼',
+    postalCode: '',
     idCard: '',
     defaultRecipient: '1',
     type: 1,
@@ -49,12 +49,12 @@ const DEMO_ADDRESSES: Seed<StoredAddress>[] = [
   {
     recipientName: '陈静',
     recipientPhone: '',
-    fixedPhone: '010-62345678',
-    provinceId: 110000,
-    cityId: 110100,
-    countyId: 110104,
-    addressLine: '中关村大街 27 号 3 层前台',
-    postalCode: '100080',
+    fixedPhone: '020-38881234',
+    provinceId: 440000,
+    cityId: 440100,
+    countyId: 440103,
+    addressLine: '体育西路 101 号科技大厦 12 楼',
+    postalCode: '510620',
     idCard: '',
     defaultRecipient: '0',
     type: 0,
@@ -63,9 +63,22 @@ const DEMO_ADDRESSES: Seed<StoredAddress>[] = [
 
 const FAMILY_NAMES = ['赵', '钱', '孙', '李', '周', '吴', '郑', '王']
 
-/** Twenty-five entries: enough for three pages of the address lists. */
+/** The default, with a landline only, and 24 more: enough for three pages of the lists. */
 function manyAddresses(): Seed<StoredAddress>[] {
-  return Array.from({ length: 25 }, (_, i) => ({
+  const first: Seed<StoredAddress> = {
+    recipientName: '李华',
+    recipientPhone: '',
+    fixedPhone: '021-64000000',
+    provinceId: 310000,
+    cityId: 310100,
+    countyId: 310102,
+    addressLine: '漕溪北路88号',
+    postalCode: '',
+    idCard: '',
+    defaultRecipient: '1',
+    type: 0,
+  }
+  const more = Array.from({ length: 24 }, (_, i) => ({
     recipientName: `${FAMILY_NAMES[i % FAMILY_NAMES.length]}收件人${i + 1}`,
     recipientPhone: `1390000${String(i + 1).padStart(4, '0')}`,
     fixedPhone: '',
@@ -75,9 +88,10 @@ function manyAddresses(): Seed<StoredAddress>[] {
     addressLine: `文一路 ${i + 1} 号`,
     postalCode: '',
     idCard: '',
-    defaultRecipient: i === 0 ? '1' : '0',
+    defaultRecipient: '0' as const,
     type: i % 3 === 0 ? 1 : 0,
   }))
+  return [first, ...more]
 }
 
 const DEMO_TITLES: Seed<StoredInvoiceTitle>[] = [
@@ -89,17 +103,17 @@ const DEMO_TITLES: Seed<StoredInvoiceTitle>[] = [
     phoneOnInvoice: '020-38881234',
     bank: '建设银行广州天河支行',
     accountNo: '44050110123456789012',
-    defaulted: true,
+    defaulted: false,
   },
   {
     type: 1,
-    invoiceTitle: '星河数码科技有限公司',
-    socialCreditCode: '91440101MA59XK2L3P',
-    addressOnInvoice: '',
-    phoneOnInvoice: '',
-    bank: '',
-    accountNo: '',
-    defaulted: false,
+    invoiceTitle: '北京晨星科技有限公司',
+    socialCreditCode: '91110108MA01ABCD2X',
+    addressOnInvoice: '北京市海淀区中关村大街1号',
+    phoneOnInvoice: '010-62000000',
+    bank: '中国工商银行北京中关村支行',
+    accountNo: '0200000109000000001',
+    defaulted: true,
   },
   {
     type: 1,

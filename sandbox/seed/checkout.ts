@@ -1,6 +1,6 @@
-// What checkout needs beside the catalogue: each user's cost centres and default, budgets,
-// the customer's invoicing mode and default invoice title, and the default delivery address
-// that the order validation hands out.
+// What checkout needs beside the catalogue: each user's cost centres and default, budgets and
+// the customer's invoicing mode. The default address and invoice title that the order validation
+// hands out come from the address book and the saved invoice titles.
 export interface SeedCostCentre {
   userGroupId: number
   userGroupName: string
@@ -17,36 +17,6 @@ export interface SeedCheckoutProfile {
   defaultGroup: SeedCostCentre
   /** By period; a period without an entry has no budget. */
   budgets: Partial<Record<'Month' | 'Quarter' | 'Year', SeedBudget>>
-}
-
-export interface SeedInvoiceTitle {
-  id: number
-  type: number
-  invoiceTitle: string
-  socialCreditCode: string
-  addressOnInvoice: string
-  phoneOnInvoice: string
-  bank: string
-  accountNo: string
-  defaulted: boolean
-  email: string
-}
-
-export interface SeedDeliveryAddress {
-  id: number
-  recipientName: string
-  recipientPhone: string
-  fixedPhone: string
-  defaultRecipient: string
-  address: string
-  addressRegion: string
-  addressLine: string
-  provinceId: number
-  cityId: number
-  countyId: number
-  type: number
-  postalCode: string
-  idCard: string
 }
 
 export function seedCheckoutProfiles(): Record<string, SeedCheckoutProfile> {
@@ -79,61 +49,4 @@ export function seedCheckoutProfiles(): Record<string, SeedCheckoutProfile> {
 /** Invoicing mode by customer: 1 with the order only, 0 centralised only, else both. */
 export function seedInvoicingModes(): Record<number, number> {
   return { 30001: 1, 30002: 0 }
-}
-
-export function seedDefaultInvoiceTitles(): Record<string, SeedInvoiceTitle | null> {
-  return {
-    demo: {
-      id: 7001,
-      type: 1,
-      invoiceTitle: '北京晨星科技有限公司',
-      socialCreditCode: '91110108MA01ABCD2X',
-      addressOnInvoice: '北京市海淀区中关村大街1号',
-      phoneOnInvoice: '010-62000000',
-      bank: '中国工商银行北京中关村支行',
-      accountNo: '0200000109000000001',
-      defaulted: true,
-      email: 'demo@example.com',
-    },
-    plain: null,
-    restricted: null,
-  }
-}
-
-export function seedDefaultAddresses(): Record<string, SeedDeliveryAddress | null> {
-  return {
-    demo: {
-      id: 9001,
-      recipientName: '张明',
-      recipientPhone: '13800000001',
-      fixedPhone: '',
-      defaultRecipient: '1',
-      address: '北京市-北京市-海淀区 中关村大街1号院3号楼',
-      addressRegion: '北京市-北京市-海淀区',
-      addressLine: '中关村大街1号院3号楼',
-      provinceId: 110000,
-      cityId: 110100,
-      countyId: 110104,
-      type: 1,
-      postalCode: '',
-      idCard: '',
-    },
-    plain: {
-      id: 9002,
-      recipientName: '李华',
-      recipientPhone: '',
-      fixedPhone: '021-64000000',
-      defaultRecipient: '1',
-      address: '上海市-上海市-徐汇区 漕溪北路88号',
-      addressRegion: '上海市-上海市-徐汇区',
-      addressLine: '漕溪北路88号',
-      provinceId: 310000,
-      cityId: 310100,
-      countyId: 310102,
-      type: 0,
-      postalCode: '',
-      idCard: '',
-    },
-    restricted: null,
-  }
 }
