@@ -1,5 +1,5 @@
 import { expect, test, toast } from './support/fixtures'
-import { pickRegion, requestsTo, standIn, swipeLeft } from './support/addressHelpers'
+import { pickRegion, requestsTo, swipeLeft } from './support/addressHelpers'
 
 const entries = (page: import('@playwright/test').Page) => page.getByTestId('address')
 const defaultMarks = (page: import('@playwright/test').Page) => page.getByAltText('默认')
@@ -167,10 +167,16 @@ test.describe('address book', () => {
     await page.goto('/#/user/myaddress?addressindex=1')
     await expect(entries(page)).toHaveCount(2)
     expect(await page.evaluate(() => localStorage.getItem('fromUrl'))).toBe('1')
-    await standIn(page, 'ConfirmOrder', '/confirmorder', '确认订单')
     await entries(page).nth(1).getByText('陈静').click()
     await expect(page).toHaveURL(/#\/confirmorder$/)
+    await expect(page.getByTestId('address-block')).toContainText('陈静')
     expect(await page.evaluate(() => localStorage.getItem('fromUrl'))).toBeNull()
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('address')!))).toMatchObject({
+      id: 7002,
+      recipientName: '陈静',
+      fixedPhone: '020-38881234',
+      addressLine: '体育西路 101 号科技大厦 12 楼',
+    })
   })
 
   test('edit form: a number default mark shows the switch on and saves "1"', async ({
