@@ -1,8 +1,19 @@
 import type { Family } from '../context'
+import { activityFamily } from './activity'
 import { authFamily } from './auth'
 import { cartFamily } from './cart'
+import { libraryFamily } from './library'
 import { regionFamily } from './region'
+import { searchHistoryFamily } from './searchHistory'
 import { userFamily } from './user'
 
 /** Endpoint families, one file each; a family's screens add it here. */
-export const FAMILIES: Family[] = [authFamily, userFamily, regionFamily, cartFamily]
+export const FAMILIES: Family[] = [
+  authFamily,
+  userFamily,
+  regionFamily,
+  cartFamily,
+  libraryFamily,
+  searchHistoryFamily,
+  activityFamily,
+]
