@@ -32,6 +32,11 @@ export interface PagedListOptions<T> {
   counterFromAnswer?: boolean
   /** Called after each page is taken, with the whole list. */
   onPage?(list: T[], answer: PageAnswer<T>, first: boolean): void
+  /**
+   * Empties the list as soon as a first page is asked for, for lists whose design shows nothing
+   * while a new first page is on its way (and nothing after it failed).
+   */
+  clearOnReload?: boolean
 }
 
 export interface PagedList<T> {
@@ -45,6 +50,14 @@ export interface PagedList<T> {
   total: Ref<number>
   /** Whether a first page has arrived for the current source. */
   loaded: Ref<boolean>
+  /**
+   * A later page failed: bound to the list control's error flag, it stops the control from asking
+   * again at once; `retry` (on the user's next scroll) lifts it, so the control asks again.
+   */
+  failed: Ref<boolean>
+  /** Whether the last first page brought data; a refresh that failed claims no success. */
+  lastReloadOk: Ref<boolean>
+  retry(): void
   /** Starts the current source anew from page 1 (tab change, new search). */
   reload(): Promise<boolean>
   /** The list control's load event: the next page. */
@@ -68,6 +81,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const page = ref(1)
   const total = ref(0)
   const loaded = ref(false)
+  const failed = ref(false)
+  const lastReloadOk = ref(false)
   const size = options.pageSize ?? 10
   let generation = 0
 
@@ -84,9 +99,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     const mine = ++generation
     page.value = 1
     finished.value = false
+    failed.value = false
     loading.value = true
+    if (options.clearOnReload) list.value = []
     const answer = await options.fetchPage(1, true)
     if (mine !== generation) return false
+    lastReloadOk.value = answer !== null
     loading.value = false
     refreshing.value = false
     if (!answer) return false
@@ -125,6 +143,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if (!answer) {
       // The counter goes back, so the next scroll asks for the same page again.
       page.value = next - 1
+      failed.value = true
       return
     }
     list.value = [...list.value, ...answer.items]
@@ -143,5 +162,23 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     }
   }
 
-  return { list, loading, finished, refreshing, page, total, loaded, reload, loadMore, refresh }
+  function retry(): void {
+    if (failed.value) failed.value = false
+  }
+
+  return {
+    list,
+    loading,
+    finished,
+    refreshing,
+    page,
+    total,
+    loaded,
+    failed,
+    lastReloadOk,
+    reload,
+    loadMore,
+    refresh,
+    retry,
+  }
 }
