@@ -3,6 +3,7 @@ import { createPinia } from 'pinia'
 import { Lazyload, List } from 'vant'
 import 'vant/es/list/style'
 import App from './App.vue'
+import { imRezUrl } from './net/format'
 import { configureHttp } from './net/http'
 import { warmUpSigning } from './net/sign'
 import { settings } from './settings'
@@ -27,6 +28,9 @@ configureHttp({
 
 function installImgCompress(vue: VueApp) {
   vue.directive('imgCompress', imgCompress)
+}
+function publishImRezUrl(vue: VueApp) {
+  vue.config.globalProperties.imRezUrl = imRezUrl
 }
 function installLazyImages(vue: VueApp) {
   vue.use(Lazyload, { loading: nopic, error: nopic, lazyComponent: true })
@@ -55,6 +59,7 @@ function publishBranding() {
 
 installImgCompress(app)
 installAuthGuard(router)
+publishImRezUrl(app)
 installLazyImages(app)
 installListControl(app)
 applyTheme()

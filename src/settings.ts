@@ -1,6 +1,6 @@
 // Every setting of the client, fixed when the client is built. The defaults match the sandbox
 // backend. Nothing here is secret: whatever ships in a web client can be read by its users.
-const env = import.meta.env
+const env: Partial<ImportMetaEnv> = import.meta.env ?? {}
 
 function text(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value

@@ -1,9 +1,11 @@
+import type { imRezUrl } from './net/format'
 import type { $auth, Authorities } from './shell/auth'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
     $auth: typeof $auth
     $authorities: Authorities
+    imRezUrl: typeof imRezUrl
   }
 }
 

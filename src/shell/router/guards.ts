@@ -1,38 +1,49 @@
-import type { Router } from 'vue-router'
+import type { NavigationGuardReturn, RouteLocationNormalized, Router } from 'vue-router'
 import { failToast } from '@/net/toast'
 import { $auth, hasAuthority, readStoredAuthorities } from '../auth'
 import { useUserStore } from '../store/user'
 
+/** Addresses that open without sign-in: the sign-in screen and the two legal texts. */
 export const OPEN_PATHS = ['/login', '/privacypolicy', '/serviceagreement']
 export const REFUSED_MESSAGE = '权限不足'
 
-/** Sign-in and permission check before every move. */
-export function installAuthGuard(router: Router): void {
-  router.beforeEach(async (to) => {
-    const authorities = readStoredAuthorities()
-    if (OPEN_PATHS.includes(to.path)) return true
-    if (!$auth.token) return '/login'
-    if (!$auth.user) {
-      try {
-        await useUserStore().getUserInfo()
-      } catch {
-        $auth.token = null
-        return '/login'
-      }
+/**
+ * Sign-in and permission check for a move. The permissions record is read on every move, so a
+ * record written by the sign-in counts at once. A refused move leaves the current screen and the
+ * navigation history as they were.
+ */
+export async function authGuard(to: RouteLocationNormalized): Promise<NavigationGuardReturn> {
+  const authorities = readStoredAuthorities()
+  if (OPEN_PATHS.includes(to.path)) return true
+  if (!$auth.token) return '/login'
+  if (!$auth.user) {
+    try {
+      await useUserStore().getUserInfo()
+    } catch {
+      $auth.token = null
+      return '/login'
     }
-    const key = to.meta.auth
-    if (key && !hasAuthority(authorities, key)) {
-      failToast(REFUSED_MESSAGE)
-      return false
-    }
-    return true
-  })
+  }
+  const key = to.meta.auth
+  if (key && !hasAuthority(authorities, key)) {
+    failToast(REFUSED_MESSAGE)
+    return false
+  }
+  return true
 }
 
-/** Document title from the route's title; runs after the sign-in check. */
+/** The document title is the route's title. */
+export function titleGuard(to: RouteLocationNormalized): true {
+  document.title = to.meta.title
+  return true
+}
+
+/** Sign-in and permission check before every move. */
+export function installAuthGuard(router: Router): void {
+  router.beforeEach(authGuard)
+}
+
+/** Document title from the route's title; installed after the sign-in check, so it runs second. */
 export function installTitleGuard(router: Router): void {
-  router.beforeEach((to) => {
-    document.title = to.meta.title
-    return true
-  })
+  router.beforeEach(titleGuard)
 }

@@ -16,6 +16,9 @@ declare module 'vue-router' {
   }
 }
 
+/** Name of the layout route "/", the parent of every screen with the footer and the page cache. */
+export const LAYOUT_ROUTE_NAME = 'Index'
+
 /** One route of an area's table; the area module lists its screens in table order. */
 export type AreaRoute = RouteRecordRaw & { name: string; path: string }
 

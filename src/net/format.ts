@@ -1,0 +1,67 @@
+// Formatters shared by every screen: dates by template, amounts with two decimals, thumbnails.
+
+export type TimeValue = Date | number | string
+
+const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六']
+
+function toDate(value: TimeValue): Date {
+  if (value instanceof Date) return value
+  const text = String(value)
+  // The backend sends some times as ten-digit seconds, as number or text.
+  if (text.length === 10) return new Date(parseInt(text, 10) * 1000)
+  return new Date(value)
+}
+
+function pad(n: number): string {
+  return n < 10 ? `0${n}` : String(n)
+}
+
+/**
+ * Writes a time by a template of brace tokens: {y} year, {m} month, {d} day, {h} hours,
+ * {i} minutes, {s} seconds, {a} weekday. A token of several letters counts by its last letter.
+ */
+export function formatTime(
+  value?: TimeValue | null,
+  template = '{y}-{m}-{d} {h}:{i}:{s}',
+): string | undefined {
+  if (value === undefined || value === null) return undefined
+  const date = toDate(value)
+  const parts: Record<string, number> = {
+    y: date.getFullYear(),
+    m: date.getMonth() + 1,
+    d: date.getDate(),
+    h: date.getHours(),
+    i: date.getMinutes(),
+    s: date.getSeconds(),
+    a: date.getDay(),
+  }
+  return template.replace(/\{([ymdhisa])+\}/g, (_token, key: string) => {
+    const n = parts[key]
+    return key === 'a' ? WEEKDAYS[n] : pad(n)
+  })
+}
+
+/**
+ * An amount with two decimals: the text "x.00" or "x.x0", or the rounded number itself when it
+ * already has two decimals (it then travels on as a JSON number). "0.00" for a negative or
+ * non-numeric value.
+ */
+export function formatMoney(value: unknown): string | number {
+  const n = parseFloat(String(value))
+  if (!Number.isFinite(n) || n < 0) return '0.00'
+  const rounded = Math.round(n * 100) / 100
+  const text = String(rounded)
+  const point = text.indexOf('.')
+  if (point < 0) return `${text}.00`
+  if (text.length - point - 1 === 1) return `${text}0`
+  return rounded
+}
+
+/** Thumbnail path of a picture: the size as a folder in front of the file name. */
+export function imRezUrl(path: string | null | undefined, size: string): string | undefined {
+  if (!path) return undefined
+  const slash = path.lastIndexOf('/')
+  // A path with no folder before its file name has no thumbnail: the full picture stands in.
+  if (slash < 1) return path
+  return `${path.slice(0, slash)}/${size}/${path.slice(slash + 1)}`
+}

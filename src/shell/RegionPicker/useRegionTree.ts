@@ -1,0 +1,16 @@
+import { ref } from 'vue'
+import { loadRegionTree, type RegionNode } from '@/net/region'
+import { isSuccess } from '@/net/types'
+
+/** Loads the region tree as the form is created; stays none when the request fails. */
+export function useRegionTree() {
+  const tree = ref<RegionNode[] | null>(null)
+  loadRegionTree()
+    .then((res) => {
+      if (isSuccess(res) && Array.isArray(res.data)) tree.value = res.data
+    })
+    .catch(() => {
+      // the HTTP client has told the user; the region field opens an empty picker
+    })
+  return tree
+}

@@ -1,0 +1,48 @@
+import { mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref, withDirectives } from 'vue'
+import { imgCompress, type ImgCompressValue } from './imgCompress'
+
+// Pictures whose address contains "broken" fail to load; the others load.
+class FakeImage {
+  onload: (() => void) | null = null
+  onerror: (() => void) | null = null
+  set src(v: string) {
+    setTimeout(
+      () => (v.includes('broken') ? this.onerror?.() : this.onload?.()),
+      v.includes('slow') ? 50 : 0,
+    )
+  }
+}
+
+beforeEach(() => vi.stubGlobal('Image', FakeImage))
+afterEach(() => vi.unstubAllGlobals())
+
+const settle = () => new Promise((r) => setTimeout(r, 80))
+
+function host(value: ReturnType<typeof ref<ImgCompressValue>>) {
+  return mount(
+    defineComponent({ setup: () => () => withDirectives(h('img'), [[imgCompress, value.value]]) }),
+  )
+}
+
+describe('imgCompress', () => {
+  it.each([
+    [{ new: '/image/440_440/a.png', old: '/image/a.png' }, '/image/440_440/a.png'],
+    [{ new: '/image/440_440/broken.png', old: '/image/a.png' }, '/image/a.png'],
+    [{ new: '', old: '/image/a.png' }, null],
+  ])('with %j shows %s', async (value, shown) => {
+    const w = host(ref(value))
+    await settle()
+    expect(w.find('img').element.getAttribute('src')).toBe(shown)
+  })
+
+  it('never lets a slow probe of an earlier value overwrite a later one', async () => {
+    const value = ref<ImgCompressValue>({ new: '/image/slow/a.png', old: '/image/a.png' })
+    const w = host(value)
+    value.value = { new: '/image/b.png', old: '/image/b-full.png' }
+    await nextTick()
+    await settle()
+    expect(w.find('img').element.getAttribute('src')).toBe('/image/b.png')
+  })
+})
