@@ -9,12 +9,10 @@ function activities(state: SandboxState): SeedActivity[] {
   return state.family('activities', seedActivities)
 }
 
-function cardsOf(state: SandboxState, skuIds: number[]) {
-  const goods = new Map(catalogue(state).map((g) => [g.skuId, g]))
-  return skuIds.flatMap((id) => {
-    const g = goods.get(id)
-    return g ? [skuCard(g)] : []
-  })
+/** The goods of a section that can be bought, leaf by leaf. */
+function cardsOf(state: SandboxState, leaves: string[]) {
+  const goods = catalogue(state).filter((g) => g.onSale)
+  return leaves.flatMap((leaf) => goods.filter((g) => g.categoryPath[2] === leaf)).map(skuCard)
 }
 
 /** Server-driven activities and the full list behind each section's "更多". */
@@ -34,7 +32,7 @@ export const activityFamily: Family = (app, state) => {
         categoryCode: s.categoryCode,
         categoryId: s.categoryId,
         categoryLevel: s.categoryLevel,
-        list: cardsOf(state, s.skuIds.slice(0, SECTION_PREVIEW)),
+        list: cardsOf(state, s.leaves).slice(0, SECTION_PREVIEW),
       })),
     })
   })
@@ -51,7 +49,7 @@ export const activityFamily: Family = (app, state) => {
       .find((s) => s.categoryCode !== '' && s.categoryCode === code)
     return ok(
       c,
-      paginate(section ? cardsOf(state, section.skuIds) : [], body.pageNo, body.pageSize),
+      paginate(section ? cardsOf(state, section.leaves) : [], body.pageNo, body.pageSize),
     )
   })
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { seedCatalogue } from '../seed/catalogue'
+import { seedCatalogue, seedCategories } from '../seed/catalogue'
 import { SandboxState } from '../state'
 import { levelOf, searchSkus, type SkuSearchBody } from './library'
 import { historyOf, recordSearch } from './searchHistory'
@@ -11,7 +11,7 @@ const codes = (type: string, level: number, parent: unknown) =>
 
 describe('the category and navigation trees', () => {
   it.each([
-    ['CATEGORY', 1, null, ['C1', 'C2', 'C3', 'C4']],
+    ['CATEGORY', 1, null, seedCategories().map((c) => c.code)],
     ['CATEGORY', 2, 'C1', ['C11', 'C12']],
     ['CATEGORY', 3, 'C1', ['C111', 'C112', 'C121', 'C122']],
     ['CATEGORY', 3, 'C12', ['C121', 'C122']],
@@ -24,7 +24,9 @@ describe('the category and navigation trees', () => {
   })
 
   it('lists every entry of a level when no parent is given', () => {
-    expect(codes('CATEGORY', 2, null)).toHaveLength(7)
+    expect(codes('CATEGORY', 2, null)).toEqual(
+      seedCategories().flatMap((c) => c.children.map((d) => d.code)),
+    )
     expect(codes('OTHER', 3, '')).toHaveLength(8)
   })
 })

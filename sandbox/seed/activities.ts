@@ -6,8 +6,11 @@ export interface SeedActivitySection {
   categoryCode: string
   categoryId: number
   categoryLevel: number
-  /** Goods of the whole section; the activity shows the first few, "更多" pages through all. */
-  skuIds: number[]
+  /**
+   * Category leaves whose goods make up the section, in this order; the activity shows the first
+   * few, "更多" pages through all of them.
+   */
+  leaves: string[]
 }
 
 export interface SeedActivity {
@@ -20,8 +23,6 @@ export interface SeedActivity {
 
 /** How many goods of a section the activity itself shows. */
 export const SECTION_PREVIEW = 4
-
-const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i)
 
 export function seedActivities(): SeedActivity[] {
   return [
@@ -37,8 +38,8 @@ export function seedActivities(): SeedActivity[] {
           categoryCode: 'A1S1',
           categoryId: 1101,
           categoryLevel: 2,
-          // pens and markers, then copy paper: 13 goods, two pages of "更多"
-          skuIds: [...range(100, 8), ...range(156, 5)],
+          // pens, markers and copy paper: more than three pages of "更多"
+          leaves: ['C111', 'C112', 'C121'],
         },
         {
           id: 12,
@@ -46,7 +47,7 @@ export function seedActivities(): SeedActivity[] {
           categoryCode: 'A1S2',
           categoryId: 1102,
           categoryLevel: 2,
-          skuIds: range(124, 8),
+          leaves: ['C221', 'C222'],
         },
         {
           id: 13,
@@ -54,7 +55,7 @@ export function seedActivities(): SeedActivity[] {
           categoryCode: '',
           categoryId: 1103,
           categoryLevel: 2,
-          skuIds: [140, 141],
+          leaves: ['C311'],
         },
       ],
     },
@@ -70,7 +71,7 @@ export function seedActivities(): SeedActivity[] {
           categoryCode: 'A2S1',
           categoryId: 2101,
           categoryLevel: 3,
-          skuIds: range(140, 8),
+          leaves: ['C411', 'C412'],
         },
       ],
     },

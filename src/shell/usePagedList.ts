@@ -1,10 +1,12 @@
-import { ref, shallowRef, type Ref } from 'vue'
+import { onBeforeUnmount, onMounted, ref, shallowRef, type Ref } from 'vue'
 
 export interface PageAnswer<T> {
   items: T[]
   total: number
   /** The page the server says it returned, for lists that take their counter from the answer. */
   pageNum?: number
+  /** Anything else of the answer that the screen takes in `onPage` (a search's brands). */
+  meta?: unknown
 }
 
 export interface PagedListOptions<T> {
@@ -181,4 +183,16 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     refresh,
     retry,
   }
+}
+
+/**
+ * After a failed later page the list waits for the user: the next scroll anywhere on the page
+ * (the layout's container or the list's own scroller) lets the list control ask again.
+ */
+export function retryOnScroll(list: Pick<PagedList<unknown>, 'failed' | 'retry'>): void {
+  const onScroll = () => {
+    if (list.failed.value) list.retry()
+  }
+  onMounted(() => document.addEventListener('scroll', onScroll, { capture: true, passive: true }))
+  onBeforeUnmount(() => document.removeEventListener('scroll', onScroll, { capture: true }))
 }
