@@ -1,3 +1,4 @@
+import type { LocationQueryValueRaw } from 'vue-router'
 import type { ReturnRecord } from '../catalogueStorage'
 
 /** Where a goods search began: 0 on Home, 1 in the goods library. */
@@ -26,6 +27,13 @@ function first(values: unknown[]): OriginCode | null {
 
 type Query = Record<string, unknown>
 
+/** A stored value as a query value: texts, numbers and null pass, anything else as text. */
+function queryValue(value: unknown): LocationQueryValueRaw {
+  return value === null || typeof value === 'string' || typeof value === 'number'
+    ? value
+    : String(value)
+}
+
 /** The search box: back to the history screen of the search, found in the query or the record. */
 export function focusTarget(query: Query, record: ReturnRecord | null) {
   const code = first([query.type, record?.type, record?.detailstype])
@@ -43,9 +51,9 @@ export function detailsQuery(query: Query, record: ReturnRecord | null, skuId: n
   const code = first([query.type, query.detailstype])
   if (code !== null) return { skuId, detailstype: code, type: code }
   // Reached without an origin (the back key): the record's values, whatever they hold.
-  const out: Record<string, unknown> = { skuId }
-  if (record?.detailstype !== undefined) out.detailstype = record.detailstype
-  if (record?.type !== undefined) out.type = record.type
+  const out: Record<string, LocationQueryValueRaw> = { skuId }
+  if (record?.detailstype !== undefined) out.detailstype = queryValue(record.detailstype)
+  if (record?.type !== undefined) out.type = queryValue(record.type)
   return out
 }
 
