@@ -3,6 +3,14 @@ import { segment, type ApiResponse, type PageResult } from '@/net/types'
 
 const MALL = '/api/korble-api-service'
 
+/**
+ * A refused status has already been reported by the HTTP client; to the screens it is an answer
+ * without a body, like no answer at all, so no caller is left with a rejected promise.
+ */
+function quiet<T>(request: Promise<T | undefined>): Promise<T | undefined> {
+  return request.catch(() => undefined)
+}
+
 /** The goods summary of every server-fed goods list. */
 export interface SkuCard {
   skuId: number
@@ -96,23 +104,23 @@ export interface CartItemRequest {
 }
 
 export function getCartCount(unloading: boolean) {
-  return httpGet<ApiResponse<number>>(`${MALL}/mobile/cart/sku-count`, unloading)
+  return quiet(httpGet<ApiResponse<number>>(`${MALL}/mobile/cart/sku-count`, unloading))
 }
 
 /** Adds goods to the server's cart; the answer is the whole cart. */
 export function addToCart(item: CartItemRequest) {
-  return httpPost<ApiResponse<unknown[]>>(`${MALL}/mobile/cart/`, item, true)
+  return quiet(httpPost<ApiResponse<unknown[]>>(`${MALL}/mobile/cart/`, item, true))
 }
 
 /** The id comes from the route query, so it travels percent-encoded. */
 export function getActivity(id: unknown) {
-  return httpGet<ApiResponse<ActivityDetail>>(`${MALL}/mobile/acvitity/${segment(id)}`, true)
+  return quiet(httpGet<ApiResponse<ActivityDetail>>(`${MALL}/mobile/acvitity/${segment(id)}`, true))
 }
 
 /** A page of a Home goods column, or else of an activity section. */
 export function getGoodsList(column: boolean, body: ColumnPageQuery, unloading: boolean) {
   const path = column ? 'mobile/sku/column-sku-list' : 'mobile/acvitity/more'
-  return httpPost<ApiResponse<PageResult<SkuCard>>>(`${MALL}/${path}`, body, unloading)
+  return quiet(httpPost<ApiResponse<PageResult<SkuCard>>>(`${MALL}/${path}`, body, unloading))
 }
 
 const LEVEL_PATHS = {
@@ -122,17 +130,19 @@ const LEVEL_PATHS = {
 } as const
 
 export function getNavLevel(level: 1 | 2 | 3, body: NavLevelQuery) {
-  return httpPost<ApiResponse<CategoryNode[]>>(`${MALL}/mobile/sku/${LEVEL_PATHS[level]}`, body)
+  return quiet(
+    httpPost<ApiResponse<CategoryNode[]>>(`${MALL}/mobile/sku/${LEVEL_PATHS[level]}`, body),
+  )
 }
 
 export function searchSku(body: SkuCategoryQuery | SkuTextQuery, unloading: boolean) {
-  return httpPost<ApiResponse<SkuSearchResult>>(`${MALL}/mobile/sku/search`, body, unloading)
+  return quiet(httpPost<ApiResponse<SkuSearchResult>>(`${MALL}/mobile/sku/search`, body, unloading))
 }
 
 export function getSearchHistory() {
-  return httpGet<ApiResponse<string[]>>(`${MALL}/mobile/sku/search-history`)
+  return quiet(httpGet<ApiResponse<string[]>>(`${MALL}/mobile/sku/search-history`))
 }
 
 export function clearSearchHistory() {
-  return httpDelete<ApiResponse<unknown>>(`${MALL}/mobile/sku/delete-list`)
+  return quiet(httpDelete<ApiResponse<unknown>>(`${MALL}/mobile/sku/delete-list`))
 }
