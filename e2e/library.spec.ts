@@ -1,5 +1,6 @@
 import type { LoggedRequest } from '../sandbox/app'
-import { expect, test } from './support/fixtures'
+import { expect, SHELL_ORIGIN, test } from './support/fixtures'
+import { hostCalls } from './support/host'
 
 type Api = { log(): Promise<LoggedRequest[]> }
 
@@ -148,5 +149,23 @@ test.describe('goods library', () => {
     await page.locator('[data-layout="13"]').getByRole('button', { name: '返回' }).click()
     await expect(page).toHaveURL(/#\/librarygoods$/)
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(200)
+  })
+
+  test('inside the shell each showing colours the status bar', async ({ shell, api }) => {
+    const { page } = await shell()
+    const tokens = await api.session('demo')
+    await page.addInitScript(
+      ([t, r, stamp]) => {
+        localStorage.setItem('TokenKey', t)
+        localStorage.setItem('RefTokenKey', r)
+        localStorage.setItem('recordJetLag', stamp)
+      },
+      [tokens.access_token, tokens.refresh_token, String(Date.now())] as const,
+    )
+    await page.goto(`${SHELL_ORIGIN}/#/librarygoods`)
+    await expect(page.getByTestId('goods-item').first()).toBeVisible()
+    const calls = (await hostCalls(page)).filter((c) => c.name.startsWith('statusBar'))
+    expect(calls).toContainEqual({ name: 'statusBar.setBackground', args: ['#F8F8F8'] })
+    expect(calls).toContainEqual({ name: 'statusBar.setStyle', args: ['dark'] })
   })
 })

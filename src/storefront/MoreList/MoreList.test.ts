@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { List } from 'vant'
+import { List, PullRefresh } from 'vant'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import type { ColumnPageQuery } from '../catalogueApi'
 import MoreList from './index.vue'
@@ -9,12 +9,13 @@ import MoreList from './index.vue'
 const calls = vi.hoisted(
   () => [] as { column: boolean; body: ColumnPageQuery; unloading: boolean }[],
 )
-const state = vi.hoisted(() => ({ total: 25 }))
+const state = vi.hoisted(() => ({ total: 25, refuse: false }))
 vi.mock('../catalogueApi', () => ({
   getCartCount: async () => ({ code: '000000', data: 3 }),
   addToCart: async () => ({ code: '000000', data: [] }),
   getGoodsList: async (column: boolean, body: ColumnPageQuery, unloading: boolean) => {
     calls.push({ column, body, unloading })
+    if (state.refuse) return { code: '980001', message: 'x' }
     const start = (body.pageNo - 1) * 10
     const n = Math.max(0, Math.min(10, state.total - start))
     return {
@@ -53,6 +54,7 @@ beforeEach(() => {
   setActivePinia(createPinia())
   calls.length = 0
   state.total = 25
+  state.refuse = false
 })
 
 describe('the goods list', () => {
@@ -93,4 +95,23 @@ describe('the goods list', () => {
     const wrapper = await screen({ code: 'A1S1' })
     expect(wrapper.find('[data-testid="empty"]').exists()).toBe(true)
   })
+
+  it.each([
+    [false, '刷新成功', 10],
+    [true, '', 0],
+  ])(
+    'a pull-to-refresh (refused: %s) ends its spinner, claiming %o',
+    async (refuse, text, shown) => {
+      const wrapper = await screen({ code: 'A1S1' })
+      state.refuse = refuse
+      const pull = wrapper.findComponent(PullRefresh)
+      pull.vm.$emit('update:modelValue', true)
+      pull.vm.$emit('refresh')
+      await flushPromises()
+      expect(pull.props('modelValue')).toBe(false)
+      expect(pull.props('successText')).toBe(text)
+      // a refused first page leaves the list area blank
+      expect(wrapper.findAll('[data-testid="sku-tile"]')).toHaveLength(shown)
+    },
+  )
 })
