@@ -108,7 +108,8 @@ test.describe('start-up inside the shell', () => {
     )
     await api.fault({ path: 'check_token', delay: 5000 })
     await page.goto('http://127.0.0.1:8080/#/somewhere')
-    // No page shows while the check runs (the overlay goes with the first answer of any request).
+    // Only the overlay shows while the check runs.
+    await expect(page.getByTestId('loading')).toBeVisible()
     await page.waitForTimeout(1500)
     expect(await page.getByText('404').count()).toBe(0)
     await expect(page.getByText('404')).toBeVisible({ timeout: 10_000 })
@@ -127,7 +128,7 @@ test.describe('start-up inside the shell', () => {
     await seed(page, 'expired-token', 'expired-refresh', stale)
     await page.goto('http://127.0.0.1:8080/#/somewhere')
     await expect(page).toHaveURL(/#\/login$/)
-    await expect(page.getByText('404')).toBeVisible()
+    await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible()
     expect((await api.log()).filter((r) => r.path.endsWith('/oauth/token'))).toHaveLength(0)
   })
 })

@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_BRAND_MAIL?: string
   readonly VITE_BRAND_MAINSITE?: string
   readonly VITE_BRAND_TEL?: string
+  readonly VITE_ENTRUSTING_COMPANY_NAME?: string
   readonly VITE_PROMOTION_IMAGE_HOST?: string
   readonly VITE_APP_STORE_URL?: string
   readonly VITE_HOST_GLOBAL?: string

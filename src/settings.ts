@@ -35,11 +35,17 @@ export const settings = {
     name: text(env.VITE_BRAND_NAME, '企采商城'),
     logo: text(env.VITE_BRAND_LOGO, './logo.png'),
     companyName: text(env.VITE_BRAND_COMPANY_NAME, '企采商城'),
-    platformName: text(env.VITE_BRAND_PLATFORM_NAME, '企采商城采购平台'),
+    platformName: text(env.VITE_BRAND_PLATFORM_NAME, '企采云购'),
     mail: text(env.VITE_BRAND_MAIL, 'service@example.com'),
-    mainsite: text(env.VITE_BRAND_MAINSITE, 'https://mall.example.com'),
+    /** The online customer service; by default the service telephone line. */
+    mainsite: text(env.VITE_BRAND_MAINSITE, text(env.VITE_BRAND_TEL, '400-800-0000')),
     tel: text(env.VITE_BRAND_TEL, '400-800-0000'),
   } satisfies BrandingRecord,
+  /**
+   * The company that entrusted the running of the platform's app; the privacy policy ends with
+   * its entrusted-operation section only while the branding's company name is this one.
+   */
+  entrustingCompanyName: text(env.VITE_ENTRUSTING_COMPANY_NAME, '企采商城'),
   promotionImageHost: text(env.VITE_PROMOTION_IMAGE_HOST, 'http://127.0.0.1:8080/promo'),
   appStoreUrl: text(env.VITE_APP_STORE_URL, 'https://apps.example.com/app/korble-mall'),
   /** Name of the host shell's bridge object on the page. */

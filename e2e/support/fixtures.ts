@@ -17,12 +17,17 @@ export interface SandboxControl {
   session(userName: string): Promise<{ access_token: string; refresh_token: string }>
 }
 
+export interface ShellOptions extends HostOptions {
+  /** The web view's user agent; the Android shell's unless given. */
+  userAgent?: string
+}
+
 interface Fixtures {
   api: SandboxControl
   /** Stores a seed user's session and records in web storage before the page loads. */
   signIn(userName?: string, page?: Page): Promise<void>
   /** A page inside the scripted host shell, served on the shell's API origin. */
-  shell(options?: HostOptions): Promise<{ page: Page; context: BrowserContext }>
+  shell(options?: ShellOptions): Promise<{ page: Page; context: BrowserContext }>
 }
 
 function control(url: string): SandboxControl {
@@ -76,9 +81,9 @@ export const test = base.extend<Fixtures, { sandbox: RunningSandbox }>({
   },
   shell: async ({ browser, sandbox }, use) => {
     const contexts: BrowserContext[] = []
-    await use(async (options = {}) => {
+    await use(async ({ userAgent = SHELL_UA, ...options } = {}) => {
       const context = await browser.newContext({
-        userAgent: SHELL_UA,
+        userAgent,
         viewport: { width: 412, height: 915 },
         isMobile: true,
         hasTouch: true,

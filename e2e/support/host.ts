@@ -5,6 +5,10 @@ import type { BrowserContext, Page } from '@playwright/test'
 export const SHELL_UA =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 TevoKorbleApp'
 
+/** The shell on an iPhone: the iOS form of the user agent with the shell's marker. */
+export const IOS_SHELL_UA =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148 TevoKorbleApp'
+
 export interface HostOptions {
   /** false: the bridge appears only when the test calls hostReady(). */
   present?: boolean
@@ -51,7 +55,7 @@ function fakeHost(opts: Required<HostOptions>) {
       create: (url: string) => {
         record('downloader.create', url)
         let progress: (d: number, t: number) => void = () => {}
-        let done: (ok: boolean, f: string) => void = () => {}
+        let done: (status: number, f: string) => void = () => {}
         const task = {
           onProgress: (h: typeof progress) => (progress = h),
           onDone: (h: typeof done) => (done = h),
@@ -59,7 +63,7 @@ function fakeHost(opts: Required<HostOptions>) {
         }
         ;(w.__hostDownload as unknown) = {
           progress: (d: number, t: number) => progress(d, t),
-          done: (ok: boolean, f: string) => done(ok, f),
+          done: (status: number, f: string) => done(status, f),
         }
         return task
       },
@@ -156,4 +160,36 @@ export function hostFire(page: Page, event: string) {
 
 export function hostBack(page: Page) {
   return page.evaluate(() => (window as unknown as { __hostBack: () => void }).__hostBack())
+}
+
+/** Reports of the running download, as the shell's downloader sends them. */
+export function hostDownloadProgress(page: Page, downloaded: number, total: number) {
+  return page.evaluate(
+    ([d, t]) =>
+      (
+        window as unknown as { __hostDownload: { progress: (d: number, t: number) => void } }
+      ).__hostDownload.progress(d, t),
+    [downloaded, total] as const,
+  )
+}
+
+export function hostDownloadDone(page: Page, status: number, filename: string) {
+  return page.evaluate(
+    ([s, f]) =>
+      (
+        window as unknown as { __hostDownload: { done: (s: number, f: string) => void } }
+      ).__hostDownload.done(s, f),
+    [status, filename] as const,
+  )
+}
+
+/** Ends the running package installation, well or with a failure. */
+export function hostInstallEnds(page: Page, ok: boolean) {
+  return page.evaluate((success) => {
+    const install = (
+      window as unknown as { __hostInstall: { ok: () => void; fail: (m: string) => void } }
+    ).__hostInstall
+    if (success) install.ok()
+    else install.fail('INSTALL_FAILED')
+  }, ok)
 }

@@ -27,12 +27,10 @@ export const authFamily: Family = (app, state) => {
       const byMail = c.req.header('verificationType') === '4'
       const user = state.findUser(form.get('username') ?? '', byMail)
       if (!user || user.password !== form.get('password')) {
+        // As OAuth 2 refuses a password grant (400, invalid_grant), plus the mall's code and text.
+        const message = byMail ? '邮箱或密码错误' : '用户名或密码错误'
         return c.json(
-          {
-            error: 'invalid_grant',
-            code: '980401',
-            message: byMail ? '邮箱或密码错误' : '用户名或密码错误',
-          },
+          { error: 'invalid_grant', error_description: message, code: '980401', message },
           400,
         )
       }

@@ -6,6 +6,7 @@ import { libraryFamily } from './library'
 import { regionFamily } from './region'
 import { searchHistoryFamily } from './searchHistory'
 import { userFamily } from './user'
+import { versionFamily } from './version'
 
 /** Endpoint families, one file each; a family's screens add it here. */
 export const FAMILIES: Family[] = [
@@ -13,6 +14,7 @@ export const FAMILIES: Family[] = [
   userFamily,
   regionFamily,
   cartFamily,
+  versionFamily,
   libraryFamily,
   searchHistoryFamily,
   activityFamily,

@@ -10,3 +10,26 @@ export const SAVED_ACCOUNTS_KEY = 'saved_accounts'
 export const URL_PATH_KEY = 'urlPath'
 export const URL_PATH_CLASS_KEY = 'urlPathClass'
 export const LATEST_VERSION_KEY = 'latestVersion'
+
+/**
+ * What the sign-in screen removes as it opens, in this order: the checkout in progress, the goods
+ * library's scroll offset, the permissions record and the refresh token; then the default
+ * mailing contact, the invoice e-mail and the order remark, so that one user's address and notes
+ * never reach the next user of a shared phone. The checkout keys belong to the checkout screens.
+ */
+export const SIGN_IN_CLEARED_KEYS = [
+  'usergroup',
+  'goods',
+  'address',
+  'amount',
+  'invoicedata',
+  JURISDICTION_KEY,
+  'scrollTop',
+  'informationData',
+  'applyInvoiceType',
+  'invoiceType',
+  REF_TOKEN_KEY,
+  'informationDataDefault',
+  'email',
+  'remarks',
+] as const

@@ -8,8 +8,8 @@ export interface WebViewRef {
 export interface DownloadTask {
   /** Called with the bytes received and the total (0 while unknown). */
   onProgress(handler: (downloaded: number, total: number) => void): void
-  /** Called once: ok and the local file name of the package, or a failure. */
-  onDone(handler: (ok: boolean, filename: string) => void): void
+  /** Called once when the download ends: its HTTP status and the local name of the file. */
+  onDone(handler: (status: number, filename: string) => void): void
   start(): void
 }
 
@@ -60,7 +60,10 @@ export interface HostBridge {
     toast(message: string): void
     showWaiting(title: string): WaitingBox
   }
-  /** Secure key store of the platform: keys that never leave it in clear. */
+  /**
+   * Secure storage of the platform (its key store): small secrets such as the key that seals the
+   * passwords of saved accounts, kept protected by the platform and never in web storage.
+   */
   secureStore: {
     get(name: string): Promise<string | null>
     put(name: string, value: string): Promise<void>
