@@ -16,6 +16,49 @@ test.describe('start-up in a plain browser', () => {
     expect((await api.log()).filter((r) => r.path.includes('check_token'))).toHaveLength(0)
   })
 
+  test('publishes the shared records and helpers and sizes the lists from the root screen', async ({
+    page,
+  }) => {
+    await page.addInitScript(() =>
+      localStorage.setItem('jurisdiction', JSON.stringify({ AfterSales: true, customerId: 7 })),
+    )
+    // Without a token the first move ends on the sign-in screen.
+    await page.goto('/#/nowhere')
+    await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible()
+    const read = () =>
+      page.evaluate(() => {
+        type Vue = {
+          directive(n: string): unknown
+          component(n: string): unknown
+          config: { globalProperties: Record<string, unknown> }
+        }
+        const app = (document.querySelector('#app') as unknown as { __vue_app__: Vue }).__vue_app__
+        const g = app.config.globalProperties
+        const pinia = g.$pinia as { state: { value: { app: { dataListHeight: number } } } }
+        return {
+          imgCompress: app.directive('imgCompress') !== undefined,
+          loading: app.component('loading') !== undefined,
+          imRezUrl: typeof g.imRezUrl,
+          tevoapp: (g.$auth as { os: { tevoapp: boolean } }).os.tevoapp,
+          authorities: g.$authorities,
+          field: (window as unknown as { field?: { name: string } }).field?.name,
+          listHeight: pinia.state.value.app.dataListHeight,
+          rootHeight: (document.querySelector('#app-root') as HTMLElement).offsetHeight,
+        }
+      })
+    await expect.poll(async () => (await read()).listHeight).not.toBe(667)
+    const seen = await read()
+    expect(seen).toMatchObject({
+      imgCompress: true,
+      loading: true,
+      imRezUrl: 'function',
+      tevoapp: false,
+      authorities: { AfterSales: true, customerId: 7 },
+      field: '企采商城',
+    })
+    expect(seen.listHeight).toBe(seen.rootHeight - 150)
+  })
+
   test('with a token and no user record the first move loads the record and shows 404', async ({
     page,
     api,
@@ -61,8 +104,11 @@ test.describe('start-up inside the shell', () => {
     const { page } = await shell()
     const tokens = await api.session('demo')
     await seed(page, tokens.access_token, tokens.refresh_token, stale)
+    await api.fault({ path: 'check_token', delay: 2000 })
     await page.goto('http://127.0.0.1:8080/#/somewhere')
+    // With the bridge there from the start, the pages show while the check still runs.
     await expect(page.getByText('404')).toBeVisible()
+    expect((await api.log()).filter((r) => r.path.endsWith('/oauth/token'))).toHaveLength(0)
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('RefTokenKey')))
       .not.toBe(tokens.refresh_token)
@@ -83,6 +129,18 @@ test.describe('start-up inside the shell', () => {
     expect(Number(await page.evaluate(() => localStorage.getItem('recordJetLag')))).toBeGreaterThan(
       Number(stale),
     )
+  })
+
+  test('without a stored token no check is sent and the first move ends on sign-in', async ({
+    shell,
+    api,
+  }) => {
+    const { page } = await shell()
+    await page.goto('http://127.0.0.1:8080/#/somewhere')
+    await expect(page).toHaveURL(/#\/login$/)
+    await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible()
+    expect(await page.evaluate(() => localStorage.getItem('recordJetLag'))).toBeNull()
+    expect((await api.log()).filter((r) => r.path.includes('oauth'))).toHaveLength(0)
   })
 
   test('a fresh stamp shows the pages at once and sends nothing', async ({ shell, api }) => {

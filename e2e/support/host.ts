@@ -50,6 +50,12 @@ function fakeHost(opts: Required<HostOptions>) {
         record('webviews.close', id)
         webviews = webviews.filter((v) => v.id !== id)
       },
+      open: (url: string) => {
+        record('webviews.open', url)
+        const view = { id: `view-${webviews.length}` }
+        webviews = [...webviews, view]
+        return view
+      },
     },
     downloader: {
       create: (url: string) => {

@@ -1,5 +1,5 @@
 import { MALL, type Family } from '../context'
-import { ok, refuse } from '../envelope'
+import { fail, ok, refuse } from '../envelope'
 import { seedCatalogue, type SeedSku } from '../seed/catalogue'
 import type { SandboxState } from '../state'
 
@@ -10,6 +10,8 @@ export interface CartEntry {
 }
 
 export const MAX_QTY = 500_000
+/** The code of an add-to-cart that the cart refuses for the goods item itself. */
+export const ADD_REFUSED = '010200005'
 
 /** Cart lines per user, newest first, as the cart screen and every add-to-cart see them. */
 export function carts(state: SandboxState): Map<string, CartEntry[]> {
@@ -66,7 +68,8 @@ export const cartFamily: Family = (app, state) => {
     const goods = catalogue(state).find((g) => g.skuId === skuId)
     if (!goods) return refuse(c, '商品不存在')
     if (!validQty(body.qty)) return refuse(c, '购买数量不正确')
-    if (!goods.onSale) return refuse(c, '商品已下架')
+    // The cart's own refusal code, answered with an error status.
+    if (!goods.onSale) return fail(c, 400, ADD_REFUSED, '商品已下架，无法加入购物车')
     addToCart(state, c.get('user').userName, skuId, body.qty)
     return ok(c, cartLines(state, c.get('user').userName))
   })

@@ -2,6 +2,8 @@ import type { Family } from '../context'
 import { activityFamily } from './activity'
 import { authFamily } from './auth'
 import { cartFamily } from './cart'
+import { goodsFamily } from './goods'
+import { homeFamily } from './home'
 import { libraryFamily } from './library'
 import { regionFamily } from './region'
 import { searchHistoryFamily } from './searchHistory'
@@ -15,6 +17,8 @@ export const FAMILIES: Family[] = [
   regionFamily,
   cartFamily,
   versionFamily,
+  homeFamily,
+  goodsFamily,
   libraryFamily,
   searchHistoryFamily,
   activityFamily,

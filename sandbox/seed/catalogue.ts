@@ -56,7 +56,22 @@ const TREE: [string, [string, string[]][]][] = [
   ],
 ]
 
+/**
+ * A furniture department with long ranges: its columns run past the six pages that a goods grid
+ * shows, and its office chairs fill two and a half pages.
+ */
+const LONG_RANGES: [string, [string, string[]][]] = [
+  '办公家具',
+  [
+    ['办公桌椅', ['办公椅', '办公桌']],
+    ['收纳柜架', ['文件柜', '置物架']],
+  ],
+]
+/** Goods per leaf category where it is not four. */
+const LEAF_SIZE: Record<string, number> = { 办公椅: 25, 办公桌: 24, 文件柜: 10, 置物架: 8 }
+
 const BRANDS = ['晨光', '得力', '联想', '罗技', '农夫山泉', '三只松鼠', '3M', '齐心']
+const VARIANTS = ['标准款', '加强款', '经济款', '商务款']
 const BRAND_EN = ['M&G', 'Deli', 'Lenovo', 'Logitech', 'Nongfu', 'Squirrels', '3M', 'Comix']
 
 export interface SeedBrand {
@@ -76,7 +91,7 @@ export function seedBrands(): SeedBrand[] {
 }
 
 export function seedCategories(): SeedCategory[] {
-  return TREE.map(([n1, l2], i) => ({
+  return [...TREE, LONG_RANGES].map(([n1, l2], i) => ({
     code: `C${i + 1}`,
     name: n1,
     level: 1 as const,
@@ -104,14 +119,14 @@ export function seedCatalogue(): SeedSku[] {
   const goods: SeedSku[] = []
   let id = 100
   leaves.forEach((leaf, li) => {
-    for (let n = 0; n < 4; n++) {
+    for (let n = 0; n < (LEAF_SIZE[leaf.name] ?? 4); n++) {
       const skuId = id++
       const brand = BRANDS[(li + n) % BRANDS.length]
       const price = Math.round((9.9 + ((skuId * 37) % 500) + n * 0.5) * 100) / 100
       goods.push({
         skuId,
         skuNo: `SKU${String(skuId).padStart(6, '0')}`,
-        name: `${brand} ${leaf.name} ${['标准款', '加强款', '经济款', '商务款'][n]}`,
+        name: `${brand} ${leaf.name} ${VARIANTS[n % 4]}${n >= 4 ? ` ${Math.floor(n / 4) + 1}代` : ''}`,
         brand,
         categoryPath: leaf.path,
         pictures: [`goods/${skuId}-1.png`, `goods/${skuId}-2.png`],

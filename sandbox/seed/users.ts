@@ -71,7 +71,7 @@ export function seedUsers(): SeedUser[] {
       customerType: 'MILITARY',
       projectId: 502,
       korbleNavigationType: 'CATEGORY',
-      authorities: { AfterSales: true },
+      authorities: {},
       functions: grant(RESTRICTING_KEYS),
     },
   ]

@@ -3,6 +3,8 @@
 // credentials. The time-out is shortened through its setting, never by changing the rule.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { RunningSandbox } from '../../sandbox/server'
+import type { UserInfo } from '@/shell/auth'
+import type { ApiResponse } from './types'
 
 const toasts: string[] = []
 vi.mock('./toast', () => ({ failToast: (m?: string) => toasts.push(m ?? ''), textToast: vi.fn() }))
@@ -125,12 +127,41 @@ describe('answer rules', () => {
   })
 })
 
+describe('seed accounts', () => {
+  it.each([
+    [
+      'demo',
+      [
+        'AfterSales',
+        'BudgetManagementModule',
+        'FinanceStatement',
+        'InvoiceManagement',
+        'InvoiceManagementModule',
+        'OrderEvaluation',
+        'OrderReviewList',
+        'PurchaseReport',
+        'SkuDetailStockInfo',
+      ],
+    ],
+    ['plain', []],
+    ['restricted', ['CommodityPricesNotVisible', 'ForbidOrder']],
+  ])('%s is granted exactly %j', async (userName, keys) => {
+    auth.$auth.token = sb.sandbox.state.openSession(userName, 'korble-web').access
+    const res = await http.httpGet<ApiResponse<UserInfo>>(INFO)
+    const record = auth.buildAuthorities(res?.data)
+    const granted = Object.keys(record).filter((k) => k !== 'customerId' && record[k])
+    expect(granted.sort()).toEqual(keys)
+  })
+})
+
 describe('on the wire', () => {
   it('signs bodies with non-ASCII and astral characters, form grants and queries', async () => {
     await http.httpPost('/api/korble-api-service/mobile/cart/', {
       skuId: 101,
       qty: 1,
       note: '办公😀𠀀',
+      remark: undefined,
+      invoice: null,
     })
     await http.clientGet('/api/authorization-server/oauth/check_token', { token: auth.$auth.token })
     await http.httpClient({
@@ -141,6 +172,8 @@ describe('on the wire', () => {
     })
     expect(sb.sandbox.log).toHaveLength(3)
     expect(sb.sandbox.log.every((r) => r.signed)).toBe(true)
+    // A member without a value is left out of the body; a null one is kept.
+    expect(sb.sandbox.log[0].body).toBe('{"skuId":101,"qty":1,"note":"办公😀𠀀","invoice":null}')
   })
 
   it('inside the shell: app credentials on the token path, none on the version check, web ones on clientGet', async () => {

@@ -3,26 +3,34 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, withDirectives } from 'vue'
 import { imgCompress, type ImgCompressValue } from './imgCompress'
 
-// Pictures whose address contains "broken" fail to load; the others load.
+// Pictures whose address contains "broken", or is listed as not made yet, fail to load.
+const notYetMade = new Set<string>()
 class FakeImage {
   onload: (() => void) | null = null
   onerror: (() => void) | null = null
   set src(v: string) {
     setTimeout(
-      () => (v.includes('broken') ? this.onerror?.() : this.onload?.()),
+      () => (v.includes('broken') || notYetMade.has(v) ? this.onerror?.() : this.onload?.()),
       v.includes('slow') ? 50 : 0,
     )
   }
 }
 
-beforeEach(() => vi.stubGlobal('Image', FakeImage))
+beforeEach(() => {
+  notYetMade.clear()
+  vi.stubGlobal('Image', FakeImage)
+})
 afterEach(() => vi.unstubAllGlobals())
 
 const settle = () => new Promise((r) => setTimeout(r, 80))
 
-function host(value: ReturnType<typeof ref<ImgCompressValue>>) {
+/** Changing `renders` re-renders the screen with the same value. */
+function host(value: ReturnType<typeof ref<ImgCompressValue>>, renders = ref(0)) {
   return mount(
-    defineComponent({ setup: () => () => withDirectives(h('img'), [[imgCompress, value.value]]) }),
+    defineComponent({
+      setup: () => () =>
+        withDirectives(h('img', { 'data-render': renders.value }), [[imgCompress, value.value]]),
+    }),
   )
 }
 
@@ -35,6 +43,20 @@ describe('imgCompress', () => {
     const w = host(ref(value))
     await settle()
     expect(w.find('img').element.getAttribute('src')).toBe(shown)
+  })
+
+  it('probes again on each render, so a thumbnail made since shows', async () => {
+    const value = { new: '/image/440_440/c.png', old: '/image/c.png' }
+    notYetMade.add(value.new)
+    const renders = ref(0)
+    const w = host(ref(value), renders)
+    await settle()
+    expect(w.find('img').element.getAttribute('src')).toBe(value.old)
+    notYetMade.clear()
+    renders.value++
+    await nextTick()
+    await settle()
+    expect(w.find('img').element.getAttribute('src')).toBe(value.new)
   })
 
   it('never lets a slow probe of an earlier value overwrite a later one', async () => {

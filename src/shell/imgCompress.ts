@@ -17,17 +17,17 @@ export function probeImage(address: string): Promise<boolean> {
   })
 }
 
-// A probe still running for an earlier value must not overwrite a later value's picture.
-const latest = new WeakMap<HTMLElement, string>()
+// Every render probes again (a thumbnail made since the last try then shows); only the newest
+// probe of an element may set its picture, so an earlier, slower one never overwrites it.
+const latest = new WeakMap<HTMLElement, number>()
 
 function run(el: HTMLImageElement, value: ImgCompressValue | undefined) {
   const preferred = value?.new
   if (!preferred) return
-  const token = `${preferred}\u0000${value?.old ?? ''}`
-  if (latest.get(el) === token) return
-  latest.set(el, token)
+  const turn = (latest.get(el) ?? 0) + 1
+  latest.set(el, turn)
   void probeImage(preferred).then((loaded) => {
-    if (latest.get(el) !== token) return
+    if (latest.get(el) !== turn) return
     const next = loaded ? preferred : value?.old
     if (next) el.src = next
   })

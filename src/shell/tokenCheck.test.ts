@@ -41,10 +41,15 @@ describe('token check throttle', () => {
     [CHECK_INTERVAL_MS, true],
   ])('a stamp %i ms old checks: %s', async (age, checks) => {
     localStorage.setItem('recordJetLag', String(NOW - age))
-    clientGet.mockResolvedValue({ code: '000000' })
-    clientPost.mockResolvedValue({ access_token: 'new', refresh_token: 'newR' })
+    let stampWhenSent: string | null = null
+    clientGet.mockImplementation(async () => {
+      stampWhenSent = localStorage.getItem('recordJetLag')
+      return undefined
+    })
     await getTokenKey(deps)
     expect(clientGet).toHaveBeenCalledTimes(checks ? 1 : 0)
+    // The stamp is renewed before the check goes out, whatever its outcome.
+    if (checks) expect(stampWhenSent).toBe(String(NOW))
     expect(localStorage.getItem('recordJetLag')).toBe(String(checks ? NOW : NOW - age))
     expect(deps.showPages).toHaveBeenCalled()
   })

@@ -109,4 +109,39 @@ describe('paged list', () => {
     expect(failing.refreshing.value).toBe(false)
     expect(await l.refresh()).toBe(true)
   })
+
+  it('holds the loading flag after a failed page until the next first page', async () => {
+    let fail = false
+    const fetchPage = vi.fn(async (n: number) => (fail ? null : page(n, 50)))
+    const l = usePagedList({ holdOnFailure: true, fetchPage })
+    await l.reload()
+    fail = true
+    await l.loadMore()
+    expect(l.loading.value).toBe(true)
+    expect(l.list.value).toHaveLength(10)
+    fail = false
+    await l.reload()
+    expect(l.loading.value).toBe(false)
+    await l.loadMore()
+    expect(fetchPage.mock.calls.map((c) => c[0])).toEqual([1, 2, 1, 2])
+  })
+
+  it('drops what is on its way when the user supersedes the source', async () => {
+    const fetchPage = vi.fn(async (n: number) => page(n, 50))
+    const l = usePagedList({ delay: 1000, fetchPage })
+    await l.reload()
+    const more = l.loadMore()
+    l.supersede()
+    expect(l.loading.value).toBe(false)
+    await vi.advanceTimersByTimeAsync(1000)
+    await more
+    expect(fetchPage).toHaveBeenCalledTimes(1)
+    expect(l.list.value).toHaveLength(10)
+    // The same source scrolled again asks for the page that was dropped, not the one after.
+    const again = l.loadMore()
+    await vi.advanceTimersByTimeAsync(1000)
+    await again
+    expect(fetchPage.mock.calls.map((c) => c[0])).toEqual([1, 2])
+    expect(l.list.value).toHaveLength(20)
+  })
 })

@@ -32,6 +32,11 @@ export interface PagedListOptions<T> {
   canLoadMore?(state: { page: number; total: number; held: number }): boolean
   /** Takes the counter from the answer's `pageNum` instead of the page asked for. */
   counterFromAnswer?: boolean
+  /**
+   * After a failed page the loading flag stays on, so the list control asks for nothing more
+   * until the next first page (a list whose user starts it over by tab, source or refresh).
+   */
+  holdOnFailure?: boolean
   /** Called after each page is taken, with the whole list. */
   onPage?(list: T[], answer: PageAnswer<T>, first: boolean): void
   /**
@@ -66,6 +71,11 @@ export interface PagedList<T> {
   loadMore(): Promise<void>
   /** Pull-to-refresh: page 1 again; true when the refresh brought data. */
   refresh(): Promise<boolean>
+  /**
+   * The user is about to choose another source: pages still on their way are dropped and the
+   * list control's flags are cleared; the cards shown stay until the next first page arrives.
+   */
+  supersede(): void
 }
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
@@ -87,6 +97,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const lastReloadOk = ref(false)
   const size = options.pageSize ?? 10
   let generation = 0
+  /** The later page on its way, if any. */
+  let asking: number | null = null
 
   const defaultFinished = (s: { page: number; total: number; held: number }) =>
     s.page >= s.total / size || s.held >= s.total
@@ -99,6 +111,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   async function reload(): Promise<boolean> {
     const mine = ++generation
+    asking = null
     page.value = 1
     finished.value = false
     failed.value = false
@@ -107,9 +120,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     const answer = await options.fetchPage(1, true)
     if (mine !== generation) return false
     lastReloadOk.value = answer !== null
-    loading.value = false
     refreshing.value = false
-    if (!answer) return false
+    if (!answer) {
+      if (!options.holdOnFailure) loading.value = false
+      return false
+    }
+    loading.value = false
     list.value = [...answer.items]
     total.value = answer.total
     if (options.counterFromAnswer && answer.pageNum) page.value = answer.pageNum
@@ -135,19 +151,23 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     }
     const next = page.value + 1
     page.value = next
+    asking = next
     loading.value = true
     if (options.delay) await sleep(options.delay)
     // A source switched during the wait gets nothing of this page, not even its request.
     if (mine !== generation) return
     const answer = await options.fetchPage(next, false)
     if (mine !== generation) return
-    loading.value = false
+    asking = null
     if (!answer) {
+      if (options.holdOnFailure) return
       // The counter goes back, so the next scroll asks for the same page again.
+      loading.value = false
       page.value = next - 1
       failed.value = true
       return
     }
+    loading.value = false
     list.value = [...list.value, ...answer.items]
     total.value = answer.total
     if (options.counterFromAnswer && answer.pageNum) page.value = answer.pageNum
@@ -168,6 +188,16 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if (failed.value) failed.value = false
   }
 
+  function supersede(): void {
+    generation++
+    // A page dropped on its way is asked for again by the next scroll of the same source.
+    if (asking !== null) page.value = asking - 1
+    asking = null
+    loading.value = false
+    finished.value = false
+    failed.value = false
+  }
+
   return {
     list,
     loading,
@@ -182,6 +212,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     loadMore,
     refresh,
     retry,
+    supersede,
   }
 }
 

@@ -28,6 +28,8 @@ export interface HostBridge {
   webviews: {
     all(): WebViewRef[]
     close(id: string): void
+    /** Opens an outside address in a new web view of the shell, over the mall's own. */
+    open(url: string): WebViewRef
   }
   downloader: { create(url: string): DownloadTask }
   runtime: {

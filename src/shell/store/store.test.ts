@@ -115,6 +115,7 @@ describe('upload permissions on Android', () => {
   it.each([
     [22, ['android.permission.CAMERA'], false],
     [30, [], false],
+    [23, ['android.permission.CAMERA'], true],
     [30, ['android.permission.CAMERA'], true],
   ])('API level %i with %j denied requests: %s', (sdk, denied, asks) => {
     const request = host(sdk, denied)

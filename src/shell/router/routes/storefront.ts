@@ -3,6 +3,12 @@ import type { AreaRoute } from '../types'
 /** Screens of this area inside the layout, in the order of the route table. */
 export const storefrontRoutes: AreaRoute[] = [
   {
+    path: '/',
+    name: 'Home',
+    component: () => import('@/storefront/Home/index.vue'),
+    meta: { title: '商城' },
+  },
+  {
     path: '/activity',
     name: 'Activity',
     component: () => import('@/storefront/Activity/index.vue'),
@@ -25,6 +31,12 @@ export const storefrontRoutes: AreaRoute[] = [
     name: 'MoreList',
     component: () => import('@/storefront/MoreList/index.vue'),
     meta: { title: '商品列表', screenName: 'ProductList' },
+  },
+  {
+    path: '/productdetails',
+    name: 'ProductDetails',
+    component: () => import('@/storefront/ProductDetails/index.vue'),
+    meta: { title: '商品详情' },
   },
   {
     path: '/queryLibrarygoods',

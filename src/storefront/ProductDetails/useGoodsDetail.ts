@@ -1,0 +1,54 @@
+import { computed, ref, shallowRef } from 'vue'
+import { formatMoney } from '@/net/format'
+import { isSuccess } from '@/net/types'
+import {
+  addWish,
+  answered,
+  cancelWish,
+  fetchSkuDetail,
+  type PicturePath,
+  type SkuDetail,
+} from '../api'
+
+const paths = (list: PicturePath[] | null | undefined) => (Array.isArray(list) ? list : [])
+
+/** A price the server sent: present and not 0. */
+export function hasPrice(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && Number(value) !== 0
+}
+
+/** The goods record of the details screen, its pictures and the favourite mark. */
+export function useGoodsDetail(skuId: unknown) {
+  const goods = shallowRef<SkuDetail>({})
+  // Until the record arrives the carousel shows one slide without a picture.
+  const carousel = shallowRef<PicturePath[]>([{ path: '' }])
+  const intro = shallowRef<PicturePath[]>([])
+  const liking = ref(false)
+
+  async function load(): Promise<void> {
+    const res = await answered(fetchSkuDetail(skuId))
+    if (!isSuccess(res) || !res.data || typeof res.data !== 'object') return
+    const data = res.data
+    goods.value = { ...data, korblePrice: formatMoney(data.korblePrice) }
+    const images = data.skuImageInfoDTO ?? {}
+    const slides = [...paths(images.mainPictureFile), ...paths(images.slidePictureFile)]
+    carousel.value = slides.length ? slides : [{ path: '' }]
+    intro.value = paths(images.detailPictureFile)
+  }
+
+  /** The heart: add or cancel, then the record again (which redraws the heart). */
+  async function toggleLike(): Promise<void> {
+    if (liking.value) return
+    liking.value = true
+    try {
+      const res = await answered(goods.value.isLike ? cancelWish(skuId) : addWish(skuId))
+      if (isSuccess(res)) await load()
+    } finally {
+      liking.value = false
+    }
+  }
+
+  const showUnderlined = computed(() => hasPrice(goods.value.underlinedPrice))
+
+  return { goods, carousel, intro, showUnderlined, load, toggleLike }
+}

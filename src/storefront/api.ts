@@ -1,0 +1,184 @@
+// Requests of the storefront: Home's layout, notices and goods columns, the goods details with
+// stock and favourites, and the add-to-cart that every goods screen sends.
+import { httpDelete, httpGet, httpPost, httpPut } from '@/net/http'
+import { segment, type ApiResponse, type PageResult } from '@/net/types'
+
+const MALL = '/api/korble-api-service'
+
+/**
+ * A request whose failure the HTTP client has already reported: a refused status resolves with
+ * no answer here, so callers take only the "000000" path and need no failure branch of their own.
+ */
+export function answered<T>(request: Promise<T | undefined>): Promise<T | undefined> {
+  return request.catch(() => undefined)
+}
+
+/** The goods summary of every server-fed goods list. */
+export interface SkuCard {
+  skuId: number
+  name: string
+  mainPictureUrl?: string
+  projectPrice?: number | null
+  underlinedPrice?: number | null
+  /** Badge set: 2 or 3 badge A, 1 or 3 badge B. */
+  label?: number | null
+  /** Browsing history only: 1 on sale. */
+  status?: number
+}
+
+/** Relation types of a layout entry: outside address, activity, goods category. */
+export type RelationCode = '1' | '2' | '3'
+
+export interface ColumnEntry {
+  name?: string
+  relation?: string | null
+  relationPic?: string
+  relationType?: { code?: string | null } | null
+  navigationInfo?: string
+  showPositionType?: string
+  weight?: number
+}
+
+export type LayoutKey = 'BANNER' | 'NAVIGATION' | 'ACTIVITY'
+export type ColumnLayout = Partial<Record<LayoutKey, ColumnEntry[] | null>>
+
+export interface NavigationTarget {
+  firstLevelCode?: string | null
+  secondLevelCode?: string | null
+  thirdLevelCode?: string | null
+}
+
+export interface ColumnPageQuery {
+  code: string
+  pageNo: number
+  pageSize: number
+}
+
+export interface NoticeRecord {
+  id: number
+  title: string
+  createTime?: string
+  updateTime?: string
+  content?: string
+}
+
+export interface NoticeListQuery {
+  pageNum: number
+  pageSize: number
+  title?: string
+  customerId?: number | string
+}
+
+/** One goods line written to the server's cart. */
+export interface CartItemRequest {
+  /** As received: a number from a list, or the text of a route query. */
+  skuId: unknown
+  qty: number
+  checked?: boolean
+}
+
+/** One line of the server's cart; the storefront only counts them. */
+export interface CartLine {
+  skuId: number
+  [field: string]: unknown
+}
+
+export interface PicturePath {
+  path?: string
+}
+
+export interface SkuDetail {
+  name?: string
+  no?: string
+  leadingSkuNo?: string
+  /** A number from the server; the screen keeps its formatted text. */
+  korblePrice?: number | string | null
+  underlinedPrice?: number | null
+  isLike?: boolean
+  label?: number | null
+  praiseDegreeText?: string | null
+  evaluation?: number | null
+  skuImageInfoDTO?: {
+    mainPictureFile?: PicturePath[] | null
+    slidePictureFile?: PicturePath[] | null
+    detailPictureFile?: PicturePath[] | null
+  } | null
+  skuAttributeGroupDTOList?:
+    | {
+        attributeGroupName?: string
+        skuAttributeList?: { attributeName?: string; attributeValue?: string }[] | null
+      }[]
+    | null
+  packingList?: string | null
+}
+
+/** A delivery region as the stock request takes and answers it. */
+export interface StockRegion {
+  provinceId: number | string
+  provinceName: string
+  cityId: number | string
+  cityName: string
+  countyId: number | string
+  countyName: string
+}
+
+export type RegionStock = StockRegion & { flag?: boolean }
+
+export function fetchCartCount() {
+  return httpGet<ApiResponse<number>>(`${MALL}/mobile/cart/sku-count`)
+}
+
+export function fetchPushNotices(query: NoticeListQuery) {
+  return httpPost<ApiResponse<PageResult<NoticeRecord>>>(
+    `${MALL}/mobile/korble/notice/push-list`,
+    query,
+  )
+}
+
+export function fetchColumnLayout() {
+  return httpGet<ApiResponse<ColumnLayout>>(`${MALL}/mobile/sku/column-list`)
+}
+
+/** The relation comes from the server's layout and still goes in as one path segment. */
+export function fetchNavigationTarget(relation: string) {
+  return httpGet<ApiResponse<NavigationTarget>>(
+    `${MALL}/acvitity/${segment(relation)}/activityNavigation`,
+  )
+}
+
+export function fetchColumnPage(query: ColumnPageQuery) {
+  return httpPost<ApiResponse<PageResult<SkuCard>>>(
+    `${MALL}/mobile/sku/column-sku-list`,
+    query,
+    true,
+  )
+}
+
+export function fetchFrequentPage(query: { pageNo: number; pageSize: number }) {
+  return httpPost<ApiResponse<SkuCard[]>>(`${MALL}/mobile/sku/frequentlySku-list`, query, true)
+}
+
+export function addToCart(item: CartItemRequest) {
+  return httpPost<ApiResponse<CartLine[]>>(`${MALL}/mobile/cart/`, item, true)
+}
+
+/** The SKU id comes from the route query: always encoded as one segment. */
+export function fetchSkuDetail(skuId: unknown) {
+  return httpGet<ApiResponse<SkuDetail>>(`${MALL}/mobile/sku/${segment(skuId)}`)
+}
+
+export function fetchStock(skuId: unknown, region: StockRegion | Record<string, never>) {
+  return httpPost<ApiResponse<RegionStock>>(
+    `${MALL}/mobile/sku/inventory/${segment(skuId)}`,
+    region,
+    true,
+  )
+}
+
+export function addWish(skuId: unknown) {
+  return httpPut<ApiResponse<unknown>>(`${MALL}/mobile/sku/${segment(skuId)}/wish-add`)
+}
+
+export function cancelWish(skuId: unknown) {
+  return httpDelete<ApiResponse<unknown>>(`${MALL}/mobile/sku/${segment(skuId)}/wish-cancel`)
+}
