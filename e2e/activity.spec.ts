@@ -36,6 +36,7 @@ test.describe('activity and its goods list', () => {
     await expect(page.getByTestId('sku-tile').first()).toBeVisible()
     await api.clearLog()
     await page.getByTestId('sku-tile').first().getByRole('button', { name: '加入购物车' }).click()
+    await expect(page.getByTestId('flight-dot')).toHaveCount(1)
     await expect(page.locator('#badges .van-badge')).toHaveText('1')
     const paths = (await api.log()).map((r) => r.path.split('korble-api-service')[1])
     expect(paths).toEqual(['/mobile/cart/', '/mobile/cart/sku-count'])

@@ -126,10 +126,15 @@ test.describe('goods library', () => {
     await expect(items).toHaveCount(20)
   })
 
-  test('add to cart from a goods row updates the footer badge', async ({ page, api, signIn }) => {
+  test('add to cart from a goods row flies to the footer and updates its badge', async ({
+    page,
+    api,
+    signIn,
+  }) => {
     await signIn('demo')
     await page.goto('/#/librarygoods')
     await page.getByTestId('goods-item').first().getByRole('button', { name: '加入购物车' }).click()
+    await expect(page.getByTestId('flight-dot')).toHaveCount(1)
     await expect(page.locator('#appCart .van-badge')).toHaveText('1')
     expect(await bodies(api, '/mobile/cart/')).toEqual([{ qty: 1, skuId: 100 }])
   })

@@ -19,9 +19,15 @@ async function results(page: Page, text: string) {
 }
 
 test.describe('search history', () => {
-  test('History → a chip → results, with the first search body', async ({ page, api, signIn }) => {
+  test('Home → History → a chip → results, with the first search body', async ({
+    page,
+    api,
+    signIn,
+  }) => {
     await signIn('demo')
-    await page.goto('/#/history')
+    await page.goto('/#/')
+    await page.getByTestId('home-search').click()
+    await expect(page).toHaveURL(/#\/history$/)
     await expect(page).toHaveTitle('商品搜索')
     const chips = page.locator('.chip')
     await expect(chips).toHaveText(['复印纸', '中性笔', '联想'])
@@ -185,7 +191,9 @@ test.describe('search results', () => {
     expect((await searches(api)).map((b) => b.pageNum)).toEqual([1, 2, 3])
 
     await tiles(page).last().getByRole('button', { name: '加入购物车' }).click()
+    await expect(page.getByTestId('flight-dot')).toHaveCount(1)
     await expect(page.locator('#badges .van-badge')).toHaveText('1')
+    await expect(page.getByTestId('flight-dot')).toHaveCount(0)
   })
 
   test('a failed later page is asked again when the user scrolls on', async ({
@@ -229,4 +237,28 @@ test.describe('search results', () => {
     await page.waitForTimeout(200)
     await expect(page).toHaveURL(/#\/productlist$/)
   })
+})
+
+test.describe('goods cards open the product details with their return code', () => {
+  test.beforeEach(async ({ signIn }) => signIn('demo'))
+
+  const cases: [string, string, string, RegExp][] = [
+    [
+      'search results',
+      '/#/productlist?value=复印纸&type=1',
+      'sku-tile',
+      /skuId=108&detailstype=1&type=1$/,
+    ],
+    ['goods library', '/#/librarygoods', 'goods-item', /skuId=100&type=99$/],
+    ['activity', '/#/activity?id=1', 'sku-tile', /skuId=100&type$/],
+    ['goods list', '/#/morelist?code=A1S1', 'sku-tile', /skuId=100$/],
+  ]
+  for (const [screen, address, card, query] of cases) {
+    test(screen, async ({ page }) => {
+      await page.goto(address)
+      await page.getByTestId(card).first().locator('img').first().click()
+      await expect(page).toHaveURL(new RegExp(`#/productdetails\\?${query.source}`))
+      await expect(page).toHaveTitle('商品详情')
+    })
+  }
 })

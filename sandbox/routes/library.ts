@@ -9,6 +9,7 @@ import {
   type SeedSku,
 } from '../seed/catalogue'
 import { catalogue } from './cart'
+import { skuCard } from './goods'
 import { recordSearch } from './searchHistory'
 
 /** One node of a tree as the client reads it; codes of both trees are texts. */
@@ -22,20 +23,6 @@ interface TreeNode {
 }
 
 export const CATEGORY = 'CATEGORY'
-
-/** The goods summary every goods list sends. */
-export function skuCard(g: SeedSku) {
-  // Badge A for the best sellers, badge B for every fifth item; both give 3.
-  const label = (g.label ? 2 : 0) + (g.skuId % 5 === 0 ? 1 : 0)
-  return {
-    skuId: g.skuId,
-    name: g.name,
-    mainPictureUrl: `/${g.pictures[0]}`,
-    projectPrice: g.projectPrice,
-    underlinedPrice: g.underlinedPrice,
-    label,
-  }
-}
 
 function treeOf(type: unknown): TreeNode[] {
   return type === CATEGORY ? seedCategories() : seedNavigations()

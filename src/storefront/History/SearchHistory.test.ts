@@ -9,8 +9,9 @@ const api = vi.hoisted(() => ({
   clearOk: true,
   reads: 0,
 }))
-vi.mock('../catalogueApi', () => ({
-  getSearchHistory: async () => {
+vi.mock('../api', async (original) => ({
+  ...(await original<typeof import('../api')>()),
+  fetchSearchHistory: async () => {
     api.reads++
     return { code: '000000', data: [...api.history] }
   },

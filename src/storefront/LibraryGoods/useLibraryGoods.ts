@@ -1,7 +1,7 @@
 import { formatMoney } from '@/net/format'
 import { isSuccess } from '@/net/types'
 import { usePagedList } from '@/shell/usePagedList'
-import { searchSku, type SkuCard } from '../catalogueApi'
+import { answered, searchSku, type ListedCard } from '../api'
 
 export const CATEGORY_TREE = 'CATEGORY'
 
@@ -24,11 +24,11 @@ export function categoryQuery(navType: string | null, code: string | null, pageN
  */
 export function useLibraryGoods(navType: string | null) {
   let code: string | null = null
-  const goods = usePagedList<SkuCard>({
+  const goods = usePagedList<ListedCard>({
     delay: 1000,
     counterFromAnswer: true,
     async fetchPage(page, first) {
-      const res = await searchSku(categoryQuery(navType, code, page), !first)
+      const res = await answered(searchSku(categoryQuery(navType, code, page), !first))
       const info = isSuccess(res) ? res.data?.pageInfo : undefined
       if (!info || !Array.isArray(info.items)) return null
       return {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiResponse } from '@/net/types'
-import type { CategoryNode, NavLevelQuery } from '../catalogueApi'
+import type { CategoryNode, NavLevelQuery } from '../api'
 import { useLibraryTree } from './useLibraryTree'
 
 const pending: {
@@ -9,8 +9,9 @@ const pending: {
   settle(res: ApiResponse<CategoryNode[]> | undefined): void
 }[] = []
 
-vi.mock('../catalogueApi', () => ({
-  getNavLevel: (level: number, body: NavLevelQuery) =>
+vi.mock('../api', async (original) => ({
+  ...(await original<typeof import('../api')>()),
+  fetchNavLevel: (level: number, body: NavLevelQuery) =>
     new Promise((settle) => pending.push({ level, body, settle })),
 }))
 

@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { isSuccess, type ApiResponse } from '@/net/types'
-import { getNavLevel, type CategoryNode } from '../catalogueApi'
+import { answered, fetchNavLevel, type CategoryNode } from '../api'
 
 /** An entry of the second level; the leading "全部" has no code. */
 export interface LevelEntry {
@@ -57,7 +57,7 @@ export function useLibraryTree(options: LibraryTreeOptions) {
   const current = (mine: number) => mine === generation
 
   const ask = (level: 1 | 2 | 3, parentCode: string | null) =>
-    getNavLevel(level, { parentCode, korbleNavigationType: options.navType })
+    answered(fetchNavLevel(level, { parentCode, korbleNavigationType: options.navType }))
 
   const setFirst = (list: CategoryNode[] | null) => {
     if (list) FirstLevelNavigations.value = list

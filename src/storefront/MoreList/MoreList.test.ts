@@ -3,17 +3,18 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { List, PullRefresh } from 'vant'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import type { ColumnPageQuery } from '../catalogueApi'
+import type { ColumnPageQuery } from '../api'
 import MoreList from './index.vue'
 
 const calls = vi.hoisted(
   () => [] as { column: boolean; body: ColumnPageQuery; unloading: boolean }[],
 )
 const state = vi.hoisted(() => ({ total: 25, refuse: false }))
-vi.mock('../catalogueApi', () => ({
-  getCartCount: async () => ({ code: '000000', data: 3 }),
+vi.mock('../api', async (original) => ({
+  ...(await original<typeof import('../api')>()),
+  fetchCartCount: async () => ({ code: '000000', data: 3 }),
   addToCart: async () => ({ code: '000000', data: [] }),
-  getGoodsList: async (column: boolean, body: ColumnPageQuery, unloading: boolean) => {
+  fetchGoodsListPage: async (column: boolean, body: ColumnPageQuery, unloading: boolean) => {
     calls.push({ column, body, unloading })
     if (state.refuse) return { code: '980001', message: 'x' }
     const start = (body.pageNo - 1) * 10

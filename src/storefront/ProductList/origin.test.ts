@@ -6,7 +6,7 @@ describe('origin rules of the search results', () => {
     [{ type: 0 }, null, 'History'],
     [{ type: '1' }, { type: 0 }, 'QueryLibrarygoods'],
     // back key: an empty query falls back on the record
-    [{}, { types: 0, type: 0, detailstype: 0 }, 'History'],
+    [{}, { types: 0 as const, type: 0, detailstype: 0 }, 'History'],
     [{ detailstype: 1 }, { type: 3, detailstype: 1 }, 'QueryLibrarygoods'],
     [{}, { type: 2, detailstype: 5 }, null],
     [{}, null, null],

@@ -1,5 +1,5 @@
 import type { LocationQueryValueRaw } from 'vue-router'
-import type { ReturnRecord } from '../catalogueStorage'
+import type { ReturnRecord } from '../ProductDetails/returnByCode'
 
 /** Where a goods search began: 0 on Home, 1 in the goods library. */
 export type OriginCode = 0 | 1
@@ -29,13 +29,16 @@ type Query = Record<string, unknown>
 
 /** A stored value as a query value: texts, numbers and null pass, anything else as text. */
 function queryValue(value: unknown): LocationQueryValueRaw {
-  return value === null || typeof value === 'string' || typeof value === 'number'
+  return value === null ||
+    value === undefined ||
+    typeof value === 'string' ||
+    typeof value === 'number'
     ? value
     : String(value)
 }
 
 /** The search box: back to the history screen of the search, found in the query or the record. */
-export function focusTarget(query: Query, record: ReturnRecord | null) {
+export function focusTarget(query: Query, record: Partial<ReturnRecord> | null) {
   const code = first([query.type, record?.type, record?.detailstype])
   return code === null ? null : HISTORY_OF[code]
 }
@@ -47,7 +50,7 @@ export function clearTarget(query: Query) {
 }
 
 /** The details screen's query: the origin is both its list code and its return code. */
-export function detailsQuery(query: Query, record: ReturnRecord | null, skuId: number) {
+export function detailsQuery(query: Query, record: Partial<ReturnRecord> | null, skuId: number) {
   const code = first([query.type, query.detailstype])
   if (code !== null) return { skuId, detailstype: code, type: code }
   // Reached without an origin (the back key): the record's values, whatever they hold.
@@ -59,6 +62,6 @@ export function detailsQuery(query: Query, record: ReturnRecord | null, skuId: n
 
 /** The record written before the cart opens; values are kept as they arrived. */
 export function cartRecord(query: Query): ReturnRecord {
-  const code = 'type' in query ? query.type : query.detailstype
+  const code = queryValue('type' in query ? query.type : query.detailstype)
   return { types: 0, type: code, skuId: null, detailstype: code }
 }

@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { SkuTextQuery } from '../catalogueApi'
+import type { SkuTextQuery } from '../api'
 import { PRICE_RANGE_MESSAGE, useProductSearch } from './useProductSearch'
 
 const sent: { body: SkuTextQuery; unloading: boolean }[] = []
 let total = 25
 let refuse = false
 
-vi.mock('../catalogueApi', () => ({
+vi.mock('../api', async (original) => ({
+  ...(await original<typeof import('../api')>()),
   searchSku: async (body: SkuTextQuery, unloading: boolean) => {
     sent.push({ body: structuredClone(body), unloading })
     if (refuse) return { code: '980001', message: 'x' }

@@ -4,13 +4,14 @@ import { failToast } from '@/net/toast'
 import { isSuccess } from '@/net/types'
 import { usePagedList } from '@/shell/usePagedList'
 import {
+  answered,
   searchSku,
   type Brand,
-  type SkuCard,
+  type ListedCard,
   type SkuTextQuery,
   type SortDirection,
   type SortType,
-} from '../catalogueApi'
+} from '../api'
 import { pricesPass, type PriceField } from './priceRules'
 
 export const PRICE_RANGE_MESSAGE = '请确认价格栏输入是否正确'
@@ -50,10 +51,10 @@ export function useProductSearch(options: ProductSearchOptions) {
   })
 
   // No delay before a later page; the counter and the total come from each answer.
-  const goods = usePagedList<SkuCard>({
+  const goods = usePagedList<ListedCard>({
     counterFromAnswer: true,
     async fetchPage(page, first) {
-      const res = await searchSku(body(page), !first)
+      const res = await answered(searchSku(body(page), !first))
       const info = isSuccess(res) ? res.data?.pageInfo : undefined
       if (!info || !Array.isArray(info.items)) return null
       return {
