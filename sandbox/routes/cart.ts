@@ -94,4 +94,49 @@ export const cartFamily: Family = (app, state) => {
   )
 
   app.get(`${MALL}/mobile/cart/list`, (c) => ok(c, cartLines(state, c.get('user').userName)))
+
+  /** Sets one line's quantity and tick, as the cart's write-back sends them. */
+  app.post(`${MALL}/mobile/cart/update`, async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as {
+      skuId?: unknown
+      qty?: unknown
+      checked?: unknown
+    }
+    const line = cartOf(state, c.get('user').userName).find((e) => e.skuId === Number(body.skuId))
+    if (!line) return refuse(c, '购物车中没有该商品')
+    if (!validQty(body.qty)) return refuse(c, '购买数量不正确')
+    if (typeof body.checked !== 'boolean') return refuse(c, '参数错误')
+    line.qty = body.qty
+    line.checked = body.checked
+    return ok(c, cartLines(state, c.get('user').userName))
+  })
+
+  /** Ticks or unticks every line that can still be ordered. */
+  app.put(`${MALL}/mobile/cart/checked`, (c) => {
+    const flag = c.req.query('checked')
+    if (flag !== 'true' && flag !== 'false') return refuse(c, '参数错误')
+    const user = c.get('user').userName
+    const orderable = new Set(
+      cartLines(state, user)
+        .filter((l) => l.type)
+        .map((l) => l.skuId),
+    )
+    for (const e of cartOf(state, user)) if (orderable.has(e.skuId)) e.checked = flag === 'true'
+    return ok(c, null)
+  })
+
+  /** Removes the listed goods from the cart; an empty list removes nothing. */
+  app.delete(`${MALL}/mobile/cart/delete`, async (c) => {
+    const ids = (await c.req.json().catch(() => null)) as unknown
+    if (!Array.isArray(ids)) return refuse(c, '参数错误')
+    removeFromCart(state, c.get('user').userName, ids.map(Number))
+    return ok(c, null)
+  })
+}
+
+export function removeFromCart(state: SandboxState, userName: string, skuIds: number[]) {
+  const gone = new Set(skuIds)
+  const cart = cartOf(state, userName)
+  const kept = cart.filter((e) => !gone.has(e.skuId))
+  cart.splice(0, cart.length, ...kept)
 }

@@ -2,12 +2,15 @@ import type { Family } from '../context'
 import { activityFamily } from './activity'
 import { authFamily } from './auth'
 import { cartFamily } from './cart'
+import { filesFamily } from './files'
 import { goodsFamily } from './goods'
 import { homeFamily } from './home'
 import { libraryFamily } from './library'
+import { orderFamily } from './order'
 import { regionFamily } from './region'
 import { searchHistoryFamily } from './searchHistory'
 import { userFamily } from './user'
+import { userManagementFamily } from './userManagement'
 import { versionFamily } from './version'
 
 /** Endpoint families, one file each; a family's screens add it here. */
@@ -19,6 +22,9 @@ export const FAMILIES: Family[] = [
   versionFamily,
   homeFamily,
   goodsFamily,
+  orderFamily,
+  userManagementFamily,
+  filesFamily,
   libraryFamily,
   searchHistoryFamily,
   activityFamily,

@@ -21,7 +21,12 @@ export function isSuccess<T>(res: ApiResponse<T> | undefined | null): res is Api
   return res?.code === SUCCESS
 }
 
-/** A route-query or stored value put into a request path as one segment. */
+/**
+ * A route-query or stored value put into a request path as one segment. A "." or ".." would be
+ * read as a dot segment even percent-encoded, and climb out of the endpoint's path; such a
+ * value is no id, so it goes as the literal text "%2E" instead.
+ */
 export function segment(value: unknown): string {
-  return encodeURIComponent(String(value ?? ''))
+  const text = encodeURIComponent(String(value ?? ''))
+  return text === '.' || text === '..' ? text.replace(/\./g, '%252E') : text
 }

@@ -1,3 +1,17 @@
+import {
+  ADDRESS_KEY,
+  AMOUNT_KEY,
+  APPLY_INVOICE_TYPE_KEY,
+  EMAIL_KEY,
+  GOODS_KEY,
+  INFORMATION_DATA_DEFAULT_KEY,
+  INFORMATION_DATA_KEY,
+  INVOICE_DATA_KEY,
+  INVOICE_TYPE_KEY,
+  REMARKS_KEY,
+  USER_GROUP_KEY,
+} from '@/checkout/storageKeys'
+
 // Web-storage keys of the shell: tokens, records, history and the check stamp.
 export const TOKEN_KEY = 'TokenKey'
 export const REF_TOKEN_KEY = 'RefTokenKey'
@@ -18,18 +32,18 @@ export const LATEST_VERSION_KEY = 'latestVersion'
  * never reach the next user of a shared phone. The checkout keys belong to the checkout screens.
  */
 export const SIGN_IN_CLEARED_KEYS = [
-  'usergroup',
-  'goods',
-  'address',
-  'amount',
-  'invoicedata',
+  USER_GROUP_KEY,
+  GOODS_KEY,
+  ADDRESS_KEY,
+  AMOUNT_KEY,
+  INVOICE_DATA_KEY,
   JURISDICTION_KEY,
   'scrollTop',
-  'informationData',
-  'applyInvoiceType',
-  'invoiceType',
+  INFORMATION_DATA_KEY,
+  APPLY_INVOICE_TYPE_KEY,
+  INVOICE_TYPE_KEY,
   REF_TOKEN_KEY,
-  'informationDataDefault',
-  'email',
-  'remarks',
+  INFORMATION_DATA_DEFAULT_KEY,
+  EMAIL_KEY,
+  REMARKS_KEY,
 ] as const

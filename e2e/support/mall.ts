@@ -1,0 +1,31 @@
+// Direct access to the state of this worker's sandbox, for setting up carts and catalogue changes
+// that no screen of the client makes.
+import type { Page } from '@playwright/test'
+import type { RunningSandbox } from '../../sandbox/server'
+import { seedUsers } from '../../sandbox/seed/users'
+import { addToCart, cartOf, catalogue } from '../../sandbox/routes/cart'
+import { orderBook } from '../../sandbox/routes/order'
+
+export function mall(sandbox: RunningSandbox) {
+  const state = sandbox.sandbox.state
+  return {
+    add: (user: string, skuId: number, qty: number) => addToCart(state, user, skuId, qty),
+    cart: (user: string) => cartOf(state, user),
+    goods: (skuId: number) => catalogue(state).find((g) => g.skuId === skuId)!,
+    orders: () => orderBook(state).orders,
+  }
+}
+
+/**
+ * The permissions record that signing in stores for a seed user, written before the client starts
+ * (the fixtures' sign-in stores the tokens only).
+ */
+export async function seedPermissions(page: Page, userName: string) {
+  const u = seedUsers().find((s) => s.userName === userName)!
+  const record = { ...u.authorities, ...u.functions, customerId: u.customerId }
+  await page.addInitScript((r) => {
+    if (sessionStorage.getItem('__permissionsSeeded')) return
+    sessionStorage.setItem('__permissionsSeeded', '1')
+    localStorage.setItem('jurisdiction', JSON.stringify(r))
+  }, record)
+}

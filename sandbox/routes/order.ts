@@ -1,0 +1,170 @@
+import { MALL, type Family } from '../context'
+import { ok, refuse } from '../envelope'
+import {
+  seedDefaultAddresses,
+  seedDefaultInvoiceTitles,
+  seedInvoicingModes,
+  type SeedDeliveryAddress,
+} from '../seed/checkout'
+import type { SeedUser } from '../seed/users'
+import type { SandboxState } from '../state'
+import { catalogue, MAX_QTY, removeFromCart } from './cart'
+import { ownedFile } from './files'
+import { checkoutProfile } from './userManagement'
+
+/** One line of an order as the server prices it. */
+export interface OrderLine {
+  skuId: number
+  skuName: string
+  skuNo: string
+  picture: string
+  currentPrice: string
+  itemQty: number
+}
+
+export interface PlacedOrder {
+  customerOrderId: string
+  userName: string
+  placedAt: number
+  status: string
+  amount: number
+  itemList: OrderLine[]
+  customerUserGroupId: number | null
+  attachmentIds: string[]
+  /** The submission as the client sent it, for everything the order screens show. */
+  submission: Record<string, unknown>
+}
+
+interface OrderBook {
+  next: number
+  orders: PlacedOrder[]
+}
+
+export function orderBook(state: SandboxState): OrderBook {
+  return state.family<OrderBook>('orders', () => ({ next: 1, orders: [] }))
+}
+
+/** Amount of the orders a user placed in this run, charged against the budget. */
+export function spentByUser(state: SandboxState, userName: string): number {
+  return orderBook(state)
+    .orders.filter((o) => o.userName === userName)
+    .reduce((sum, o) => sum + o.amount, 0)
+}
+
+/** The delivery address the validation proposes; the address book replaces this source. */
+export function defaultAddressOf(
+  state: SandboxState,
+  userName: string,
+): SeedDeliveryAddress | null {
+  return state.family('defaultAddresses', seedDefaultAddresses)[userName] ?? null
+}
+
+const cents = (n: number) => Math.round(n * 100)
+
+type Priced = { ok: true; lines: OrderLine[]; amount: number } | { ok: false; message: string }
+
+/**
+ * Prices the requested lines from the catalogue. Only the goods id and quantity are taken from
+ * the client; names, pictures and prices always come from the server's own records.
+ */
+export function priceLines(state: SandboxState, raw: unknown): Priced {
+  if (!Array.isArray(raw) || raw.length === 0) return { ok: false, message: '未选择商品' }
+  const goods = new Map(catalogue(state).map((g) => [g.skuId, g]))
+  const lines: OrderLine[] = []
+  let total = 0
+  for (const entry of raw as { skuId?: unknown; itemQty?: unknown }[]) {
+    const g = goods.get(Number(entry?.skuId))
+    if (!g) return { ok: false, message: '商品不存在' }
+    if (!g.onSale || g.projectPrice === null) return { ok: false, message: `${g.name}已失效` }
+    const qty = entry.itemQty
+    if (!Number.isInteger(qty) || (qty as number) < 1 || (qty as number) > MAX_QTY)
+      return { ok: false, message: '购买数量不正确' }
+    if (lines.some((l) => l.skuId === g.skuId)) return { ok: false, message: '商品重复' }
+    total += cents(g.projectPrice) * (qty as number)
+    lines.push({
+      skuId: g.skuId,
+      skuName: g.name,
+      skuNo: g.skuNo,
+      picture: g.pictures[0],
+      currentPrice: g.projectPrice.toFixed(2),
+      itemQty: qty as number,
+    })
+  }
+  return { ok: true, lines, amount: total / 100 }
+}
+
+function forbidsOrdering(user: SeedUser): boolean {
+  return Boolean(user.functions.ForbidOrder || user.authorities.ForbidOrder)
+}
+
+const blank = (v: unknown) => v === undefined || v === null || v === ''
+
+/** Order validation and submission. */
+export const orderFamily: Family = (app, state) => {
+  app.post(`${MALL}/moblie/order-management/validation`, async (c) => {
+    const body = (await c.req.json().catch(() => null)) as unknown
+    const list = Array.isArray(body) ? body : (body as { itemList?: unknown } | null)?.itemList
+    const priced = priceLines(state, list)
+    if (!priced.ok) return refuse(c, priced.message)
+    const user = c.get('user')
+    return ok(c, {
+      skus: priced.lines,
+      address: defaultAddressOf(state, user.userName) ?? {},
+      invoice: state.family('defaultInvoiceTitles', seedDefaultInvoiceTitles)[user.userName] ?? {},
+      applyInvoiceType: state.family('invoicingModes', seedInvoicingModes)[user.customerId] ?? 2,
+      amount: priced.amount,
+    })
+  })
+
+  app.post(`${MALL}/moblie/order-management/submit`, async (c) => {
+    const user = c.get('user')
+    if (forbidsOrdering(user)) return refuse(c, '该账号无下单权限')
+    const body = ((await c.req.json().catch(() => null)) ?? {}) as Record<string, unknown>
+    const priced = priceLines(state, body.itemList)
+    if (!priced.ok) return refuse(c, priced.message)
+    // The client shows the total of its validation; an order is never placed at another price.
+    if (cents(Number(body.amount)) !== cents(priced.amount))
+      return refuse(c, '商品价格发生变化，请重新下单')
+    if (
+      ['recipientName', 'recipientAddressLine', 'recipientAddressProvinceId'].some((k) =>
+        blank(body[k]),
+      ) ||
+      ['recipientAddressCityId', 'recipientAddressCountyId'].some((k) => blank(body[k])) ||
+      (blank(body.recipientPhone) && blank(body.fixedPhone))
+    )
+      return refuse(c, '请选择地址相关信息')
+    const profile = checkoutProfile(state, user.userName)
+    const group = body.customerUserGroupId
+    if (!blank(group)) {
+      const known = [...profile.groups, profile.defaultGroup].some(
+        (g) => g.userGroupId === Number(group),
+      )
+      if (!known) return refuse(c, '成本中心不存在')
+    }
+    const ids = Array.isArray(body.korbleAttachmentFileIdList)
+      ? body.korbleAttachmentFileIdList.map(String)
+      : []
+    if (ids.length > 3) return refuse(c, '附件最多3个')
+    if (!ids.every((id) => ownedFile(state, user.userName, id))) return refuse(c, '附件不存在')
+
+    const book = orderBook(state)
+    const customerOrderId = `CO${String(book.next++).padStart(8, '0')}`
+    book.orders.push({
+      customerOrderId,
+      userName: user.userName,
+      placedAt: Date.now(),
+      status: 'WAIT_APPROVAL',
+      amount: priced.amount,
+      itemList: priced.lines,
+      customerUserGroupId: blank(group) ? null : Number(group),
+      attachmentIds: ids,
+      submission: body,
+    })
+    removeFromCart(
+      state,
+      user.userName,
+      priced.lines.map((l) => l.skuId),
+    )
+    return ok(c, customerOrderId)
+  })
+}

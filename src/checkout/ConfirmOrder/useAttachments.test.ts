@@ -1,0 +1,74 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { UploaderFileListItem } from 'vant'
+import * as api from '../api'
+import { TYPE_MESSAGE, useAttachments } from './useAttachments'
+
+vi.mock('../api', () => ({ uploadFile: vi.fn() }))
+const toasts = vi.hoisted(() => [] as string[])
+vi.mock('@/net/toast', () => ({ failToast: (m: string) => toasts.push(m) }))
+const mocked = vi.mocked(api)
+
+function picked(name: string): UploaderFileListItem {
+  return {
+    file: new File(['x'], name),
+    content: `data:application/octet-stream;base64,${btoa(name)}`,
+  }
+}
+
+beforeEach(() => {
+  toasts.length = 0
+  vi.clearAllMocks()
+})
+
+describe('order attachments', () => {
+  it('sends each file as Base64 with the order attachment type', async () => {
+    mocked.uploadFile.mockResolvedValue({ code: '000000', data: { id: 'f1', path: '/p' } })
+    const a = useAttachments()
+    const item = picked('quote.xlsx')
+    a.fileList.value = [item]
+    await a.afterRead(item)
+    expect(mocked.uploadFile).toHaveBeenCalledWith({
+      base64: btoa('quote.xlsx'),
+      fileName: 'quote.xlsx',
+      type: 'KORBLE_ORDER_ATTACHMENT_FILE',
+    })
+    expect(a.attachmentIds()).toEqual(['f1'])
+  })
+
+  it('ids follow the order of the answers; a removed file and a failed one are not sent', async () => {
+    const answers: Record<string, () => void> = {}
+    mocked.uploadFile.mockImplementation(
+      (body) =>
+        new Promise((done) => {
+          answers[body.fileName] = () =>
+            done(
+              body.fileName === 'bad.png'
+                ? { code: '980001', data: undefined }
+                : { code: '000000', data: { id: body.fileName, path: '' } },
+            )
+        }),
+    )
+    const a = useAttachments()
+    const items = ['one.png', 'two.doc', 'bad.png'].map(picked)
+    a.fileList.value = [...items]
+    const running = a.afterRead(items)
+    answers['two.doc']()
+    answers['one.png']()
+    answers['bad.png']()
+    await running
+    expect(a.fileList.value.map((i) => i.file?.name)).toEqual(['one.png', 'two.doc'])
+    expect(a.attachmentIds()).toEqual(['two.doc', 'one.png'])
+    a.fileList.value = a.fileList.value.filter((i) => i.file?.name !== 'two.doc')
+    expect(a.attachmentIds()).toEqual(['one.png'])
+  })
+
+  it.each([
+    [['a.docx', 'b.JPG'], true],
+    [['a.pdf'], false],
+    [['a.png', 'run.exe'], false],
+  ])('the picker takes %j: %s', (names, taken) => {
+    const a = useAttachments()
+    expect(a.beforeRead(names.map((n) => new File(['x'], n)))).toBe(taken)
+    expect(toasts).toEqual(taken ? [] : [TYPE_MESSAGE])
+  })
+})

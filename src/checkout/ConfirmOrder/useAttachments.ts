@@ -1,0 +1,78 @@
+import { ref, toRaw } from 'vue'
+import type { UploaderFileListItem } from 'vant'
+import { failToast } from '@/net/toast'
+import { isSuccess } from '@/net/types'
+import { uploadFile } from '../api'
+
+export const ATTACHMENT_TYPE = 'KORBLE_ORDER_ATTACHMENT_FILE'
+export const MAX_ATTACHMENTS = 3
+/** Larger files would be read, encoded and signed in the web view for a long time, then refused. */
+export const MAX_ATTACHMENT_BYTES = 10 * 1024 * 1024
+export const ACCEPT = '.doc,.docx,.xls,.xlsx,image/jpg,image/jpeg,image/png'
+export const OVERSIZE_MESSAGE = '文件大小不能超过10MB'
+export const TYPE_MESSAGE = '仅支持doc、docx、xls、xlsx、jpg、jpeg、png格式的文件'
+
+const EXTENSIONS = ['doc', 'docx', 'xls', 'xlsx', 'jpg', 'jpeg', 'png']
+
+export function acceptedFile(file: File): boolean {
+  const ext = file.name.includes('.') ? file.name.split('.').pop()!.toLowerCase() : ''
+  return EXTENSIONS.includes(ext)
+}
+
+/** The attachments of one order: what the uploader lists and what the file service took. */
+export function useAttachments() {
+  const fileList = ref<UploaderFileListItem[]>([])
+  /** Files the service took, and their ids at the same positions, in the order of the answers. */
+  const fileList2: File[] = []
+  const pushimg: (string | number)[] = []
+
+  /** The same picked file, whether or not the list holds it behind a reactive wrapper. */
+  const same = (a: File | undefined, b: File | undefined) =>
+    a !== undefined && b !== undefined && toRaw(a) === toRaw(b)
+
+  function drop(file: File | undefined) {
+    fileList.value = fileList.value.filter((item) => !same(item.file, file))
+  }
+
+  async function uploadImg(item: UploaderFileListItem) {
+    const content = typeof item.content === 'string' ? item.content : ''
+    const res = await uploadFile({
+      base64: content.slice(content.indexOf(',') + 1),
+      fileName: item.file?.name ?? '',
+      type: ATTACHMENT_TYPE,
+    }).catch(() => undefined)
+    if (isSuccess(res) && res.data && item.file) {
+      fileList2.push(toRaw(item.file))
+      pushimg.push(res.data.id)
+    } else {
+      drop(item.file)
+    }
+  }
+
+  /** The picker returned one file or several: each goes to the file service at once. */
+  function afterRead(picked: UploaderFileListItem | UploaderFileListItem[]) {
+    const items = Array.isArray(picked) ? picked : [picked]
+    return Promise.all(items.map(uploadImg))
+  }
+
+  /** Files of a wrong kind never reach the service. */
+  function beforeRead(picked: File | File[]): boolean {
+    const files = Array.isArray(picked) ? picked : [picked]
+    if (files.every(acceptedFile)) return true
+    failToast(TYPE_MESSAGE)
+    return false
+  }
+
+  function onOversize() {
+    failToast(OVERSIZE_MESSAGE)
+  }
+
+  /** Ids of the uploaded files that are still listed, in the order of their uploads. */
+  function attachmentIds(): (string | number)[] {
+    return fileList2.flatMap((file, i) =>
+      fileList.value.some((item) => same(item.file, file)) ? [pushimg[i]] : [],
+    )
+  }
+
+  return { fileList, afterRead, beforeRead, onOversize, attachmentIds }
+}

@@ -1,0 +1,133 @@
+import { ref } from 'vue'
+import { webStorage } from '@/shell/storage'
+import { isSuccess, type ApiResponse } from '@/net/types'
+import { getDefaultCostCentre, getUserGroups, type CostCentre } from '../api'
+import { USER_GROUP_KEY } from '../storageKeys'
+
+/** The chosen cost centre as it is kept under "usergroup". */
+export interface StoredCostCentre {
+  /** 1-based position in the user's list; empty when the list was empty and the default taken. */
+  usergroupindex: number | ''
+  usergroup: CostCentre | null
+  usergroupname: string
+  customerUserGroupId: number | null
+}
+
+const sameId = (a: unknown, b: unknown) =>
+  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
+
+/**
+ * Where the default cost centre stands in the user's list: by its id when the default carries
+ * one, else by its name (the last entry of that name). -1 when it is not in the list.
+ */
+export function defaultPosition(list: CostCentre[], fallback: Partial<CostCentre>): number {
+  const hasId = fallback.userGroupId !== undefined && fallback.userGroupId !== null
+  for (let i = list.length - 1; i >= 0; i--) {
+    if (
+      hasId
+        ? sameId(list[i].userGroupId, fallback.userGroupId)
+        : list[i].userGroupName === fallback.userGroupName
+    )
+      return i
+  }
+  return -1
+}
+
+function settled<T>(p: Promise<T>): Promise<T | undefined> {
+  return p.catch(() => undefined)
+}
+
+/** The cost-centre row of order confirmation: the user's groups, the default and the choice. */
+export function useCostCentre(userId: () => unknown) {
+  const usergroups = ref<CostCentre[]>([])
+  const usergroupindex = ref<number | ''>('')
+  const usergroup = ref<CostCentre | null>(null)
+  const usergroupname = ref('')
+  const customerUserGroupId = ref<number | null>(null)
+  const sheetOpen = ref(false)
+
+  function choose(entry: CostCentre, position: number | '') {
+    usergroupindex.value = position
+    usergroup.value = entry
+    usergroupname.value = entry.userGroupName
+    customerUserGroupId.value = entry.userGroupId
+    const stored: StoredCostCentre = {
+      usergroupindex: position,
+      usergroup: entry,
+      usergroupname: entry.userGroupName,
+      customerUserGroupId: entry.userGroupId,
+    }
+    webStorage.setJSON(USER_GROUP_KEY, stored)
+  }
+
+  /** Takes the choice of this checkout back from storage, or starts without one. */
+  function restore() {
+    const stored = webStorage.getJSON<StoredCostCentre>(USER_GROUP_KEY)
+    if (stored && typeof stored === 'object' && stored.usergroup) {
+      usergroupindex.value = stored.usergroupindex ?? ''
+      usergroup.value = stored.usergroup
+      usergroupname.value = stored.usergroupname ?? ''
+      customerUserGroupId.value = stored.customerUserGroupId ?? null
+      return
+    }
+    usergroups.value = []
+    usergroupindex.value = ''
+    usergroup.value = null
+    usergroupname.value = ''
+    customerUserGroupId.value = null
+  }
+
+  /** Both answers together: the list L and the default D. */
+  function settle(list: CostCentre[], fallback: CostCentre) {
+    usergroups.value = list
+    if (list.length === 0) {
+      choose(fallback, '')
+      return
+    }
+    if (usergroupname.value !== '') return
+    const at = defaultPosition(list, fallback)
+    // A default that is not in the list is not shown either: the row only ever names the cost
+    // centre the order is charged to.
+    if (at >= 0) choose(list[at], at + 1)
+  }
+
+  async function load() {
+    const id = userId()
+    const [listRes, defaultRes] = await Promise.all([
+      settled(getUserGroups(id)),
+      settled(getDefaultCostCentre(id)),
+    ])
+    if (!isSuccess(listRes) || !isSuccess(defaultRes)) return
+    const fallback = defaultRes.data
+    if (!fallback || typeof fallback !== 'object') return
+    settle(Array.isArray(listRes.data) ? listRes.data : [], fallback)
+  }
+
+  /** A tap on the row: the picker opens only when there is a choice to make. */
+  async function openPicker() {
+    if (usergroups.value.length <= 1) return
+    const res: ApiResponse<CostCentre[]> | undefined = await settled(getUserGroups(userId()))
+    if (!isSuccess(res)) return
+    usergroups.value = Array.isArray(res.data) ? res.data : []
+    sheetOpen.value = true
+  }
+
+  function pick(index: number) {
+    const entry = usergroups.value[index]
+    if (entry) choose(entry, index + 1)
+  }
+
+  return {
+    usergroups,
+    usergroupindex,
+    usergroup,
+    usergroupname,
+    customerUserGroupId,
+    sheetOpen,
+    restore,
+    load,
+    settle,
+    openPicker,
+    pick,
+  }
+}

@@ -1,0 +1,191 @@
+import { httpDelete, httpGet, httpPost, httpPutQuery } from '@/net/http'
+import { segment, type ApiResponse } from '@/net/types'
+
+const MALL = '/api/korble-api-service'
+
+/** One line of the server's cart. */
+export interface CartLine {
+  skuId: number
+  skuName: string
+  skuNo: string
+  imageUrl: string
+  projectPrice: number
+  qty: number
+  checked: boolean
+  /** true: the line can be ordered; anything else: the goods item is no longer valid. */
+  type: unknown
+}
+
+/** One goods line written to the server's cart. */
+export interface CartItemRequest {
+  skuId: number
+  qty: number
+  checked?: boolean
+}
+
+/** One checkout line handed to order confirmation and returned by its validation. */
+export interface OrderItemDraft {
+  /** The formatted amount: a text, or a number when it already has two decimals. */
+  currentPrice: string | number
+  itemQty: number
+  picture?: string
+  skuId: number
+  skuName: string
+  skuNo: string
+}
+
+/** A delivery address of the address book. */
+export interface AddressRecord {
+  id?: number
+  recipientName?: string
+  recipientPhone?: string
+  fixedPhone?: string
+  defaultRecipient?: string | number
+  address?: string
+  addressRegion?: string
+  addressLine?: string
+  provinceId?: number | null
+  cityId?: number | null
+  countyId?: number | null
+  type?: number
+  postalCode?: string
+  idCard?: string
+  [key: string]: unknown
+}
+
+/** The invoice choice of a checkout; the empty record stands for centralised invoicing. */
+export interface CheckoutInvoice {
+  id?: number
+  type?: number | string
+  invoiceTitle?: string
+  socialCreditCode?: string
+  addressOnInvoice?: string
+  phoneOnInvoice?: string
+  bank?: string
+  accountNo?: string
+  defaulted?: boolean
+  email?: string
+  [key: string]: unknown
+}
+
+/** Where a paper invoice is mailed; the empty record stands for no mailing contact. */
+export interface MailingContact {
+  names?: string
+  phone?: string
+  address?: string
+  detailAddress?: string
+  provinceId?: number | null
+  cityId?: number | null
+  countyId?: number | null
+  /** 1 = the delivery address, 2 (or absent) = another contact. */
+  type?: number
+}
+
+/** The `data` of the order validation. */
+export interface OrderValidation {
+  skus?: OrderItemDraft[]
+  address?: AddressRecord
+  invoice?: CheckoutInvoice
+  applyInvoiceType?: number
+  amount?: number
+}
+
+/** The body of the order submission, fields in the order the backend lists them. */
+export interface OrderSubmission {
+  korbleAttachmentFileIdList: string[]
+  accountNo?: string
+  addressOnInvoice?: string
+  bank?: string
+  invoiceId?: number
+  invoiceTitle?: string
+  phoneOnInvoice?: string
+  socialCreditCode?: string
+  type?: number | string
+  email: string | null
+  amount: string | undefined
+  itemList: OrderItemDraft[]
+  recipientAddressCityId?: number | null
+  recipientAddressCountyId?: number | null
+  recipientAddressLine?: string
+  recipientAddressProvinceId?: number | null
+  recipientName?: string
+  recipientPhone?: string
+  fixedPhone?: string
+  applyInvoiceType: 0 | 1
+  customerUserGroupId: number | null
+  expectedDeliveryDate: null
+  orderMemo: string
+  payType: 0
+  receiverName?: string
+  receiverAddressProvinceId?: number | null
+  receiverAddressCityId?: number | null
+  receiverAddressCountyId?: number | null
+  receiverAddressLine?: string
+  receiverPhone?: string
+}
+
+/** A user group that an order is charged to. */
+export interface CostCentre {
+  userGroupId: number
+  userGroupName: string
+}
+
+/** Budget figures by period: each key carries "Month", "Quarter" or "Year". */
+export type UserBudget = Record<string, unknown>
+
+/** Body of the file service's Base64 upload. */
+export interface FileUpload {
+  base64: string
+  fileName: string
+  type: 'KORBLE_ORDER_ATTACHMENT_FILE' | 'Sku'
+}
+
+export interface UploadedFile {
+  id: string | number
+  path: string
+}
+
+// --- cart ---
+
+export const getCartList = (unloading: boolean) =>
+  httpGet<ApiResponse<CartLine[]>>(`${MALL}/mobile/cart/list`, unloading)
+
+export const updateCartLine = (line: Required<CartItemRequest>) =>
+  httpPost<ApiResponse>(`${MALL}/mobile/cart/update`, line, true)
+
+export const setAllChecked = (checked: boolean) =>
+  httpPutQuery<ApiResponse>(`${MALL}/mobile/cart/checked`, { checked }, true)
+
+export const deleteCartLines = (skuIds: number[]) =>
+  httpDelete<ApiResponse>(`${MALL}/mobile/cart/delete`, skuIds)
+
+export const getCartCount = () => httpGet<ApiResponse<number>>(`${MALL}/mobile/cart/sku-count`)
+
+// --- order confirmation ---
+
+export const validateOrder = (itemList: OrderItemDraft[]) =>
+  httpPost<ApiResponse<OrderValidation>>(`${MALL}/moblie/order-management/validation`, itemList)
+
+export const getAccountEmail = () => httpGet<ApiResponse<string>>(`${MALL}/user/management/email`)
+
+export const submitOrder = (body: OrderSubmission) =>
+  httpPost<ApiResponse<string>>(`${MALL}/moblie/order-management/submit`, body)
+
+// --- cost centre and budget; the user id comes from the stored user record ---
+
+export const getUserGroups = (userId: unknown) =>
+  httpPost<ApiResponse<CostCentre[]>>(
+    `${MALL}/user/management/${segment(userId)}/user-group-list`,
+    {},
+  )
+
+export const getDefaultCostCentre = (userId: unknown) =>
+  httpGet<ApiResponse<CostCentre>>(`${MALL}/mobile/user/${segment(userId)}/userCostCenter`)
+
+export const getUserBudget = (userId: unknown) =>
+  httpGet<ApiResponse<UserBudget>>(`${MALL}/mobile/user/${segment(userId)}/user-budget`)
+
+// --- file service ---
+
+export const uploadFile = (body: FileUpload) =>
+  httpPost<ApiResponse<UploadedFile>>('/api/file-service/file/base64-transform', body)
