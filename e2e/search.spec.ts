@@ -219,6 +219,7 @@ test.describe('search results', () => {
     await signIn('demo')
     await results(page, '复印纸')
     await page.locator('#badges').click()
+    await expect(page).toHaveURL(/#\/cart$/)
     const record = await page.evaluate(() => JSON.parse(localStorage.getItem('gointocart') ?? ''))
     expect(record).toEqual({ types: 0, type: '0', skuId: null, detailstype: '0' })
     // reached with no origin in its query, the box follows the record
