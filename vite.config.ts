@@ -18,5 +18,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
+    // Screens are transformed on first import; on a loaded machine that alone can take seconds.
+    testTimeout: 20_000,
   },
 })

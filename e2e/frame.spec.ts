@@ -52,7 +52,8 @@ test.describe('layout and footer', () => {
     await page.goto('/#/')
     await page.getByRole('tab', { name: '商品库' }).click()
     await expect(page).toHaveURL(/#\/librarygoods$/)
-    // The goods library is not part of this build yet: the catch-all takes it, without the frame.
+    await expect(page.getByRole('tab', { name: '商品库' })).toHaveAttribute('aria-selected', 'true')
+    await page.goto('/#/home')
     await expect(page.getByText('404')).toBeVisible()
     await expect(page.getByTestId('navfooter')).toHaveCount(0)
     await expect(page.getByTestId('layout-scroll')).toHaveCount(0)

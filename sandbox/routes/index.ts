@@ -1,4 +1,5 @@
 import type { Family } from '../context'
+import { activityFamily } from './activity'
 import { addressFamily } from './address'
 import { authFamily } from './auth'
 import { cartFamily } from './cart'
@@ -6,8 +7,10 @@ import { filesFamily } from './files'
 import { goodsFamily } from './goods'
 import { homeFamily } from './home'
 import { invoiceTitleFamily } from './invoiceTitle'
+import { libraryFamily } from './library'
 import { orderFamily } from './order'
 import { regionFamily } from './region'
+import { searchHistoryFamily } from './searchHistory'
 import { userFamily } from './user'
 import { userManagementFamily } from './userManagement'
 import { versionFamily } from './version'
@@ -24,6 +27,9 @@ export const FAMILIES: Family[] = [
   orderFamily,
   userManagementFamily,
   filesFamily,
+  libraryFamily,
+  searchHistoryFamily,
+  activityFamily,
   addressFamily,
   invoiceTitleFamily,
 ]

@@ -75,9 +75,28 @@ describe('paged list', () => {
     expect(l.page.value).toBe(1)
     expect(l.loading.value).toBe(false)
     expect(l.finished.value).toBe(false)
+    // the control is held until the user scrolls again
+    expect(l.failed.value).toBe(true)
+    l.retry()
+    expect(l.failed.value).toBe(false)
     fail = false
     await l.loadMore()
     expect(l.list.value).toHaveLength(20)
+  })
+
+  it('empties the list while a first page is on its way when the variant asks for it', async () => {
+    let fail = false
+    for (const clearOnReload of [false, true]) {
+      const l = usePagedList({ clearOnReload, fetchPage: async (n) => (fail ? null : page(n, 30)) })
+      fail = false
+      await l.reload()
+      fail = true
+      const pending = l.reload()
+      expect(l.list.value).toHaveLength(clearOnReload ? 0 : 10)
+      await pending
+      expect(l.list.value).toHaveLength(clearOnReload ? 0 : 10)
+      expect(l.lastReloadOk.value).toBe(false)
+    }
   })
 
   it('stops at the page cap and reports whether a refresh brought data', async () => {

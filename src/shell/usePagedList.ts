@@ -1,10 +1,12 @@
-import { ref, shallowRef, type Ref } from 'vue'
+import { onBeforeUnmount, onMounted, ref, shallowRef, type Ref } from 'vue'
 
 export interface PageAnswer<T> {
   items: T[]
   total: number
   /** The page the server says it returned, for lists that take their counter from the answer. */
   pageNum?: number
+  /** Anything else of the answer that the screen takes in `onPage` (a search's brands). */
+  meta?: unknown
 }
 
 export interface PagedListOptions<T> {
@@ -37,6 +39,11 @@ export interface PagedListOptions<T> {
   holdOnFailure?: boolean
   /** Called after each page is taken, with the whole list. */
   onPage?(list: T[], answer: PageAnswer<T>, first: boolean): void
+  /**
+   * Empties the list as soon as a first page is asked for, for lists whose design shows nothing
+   * while a new first page is on its way (and nothing after it failed).
+   */
+  clearOnReload?: boolean
 }
 
 export interface PagedList<T> {
@@ -50,6 +57,14 @@ export interface PagedList<T> {
   total: Ref<number>
   /** Whether a first page has arrived for the current source. */
   loaded: Ref<boolean>
+  /**
+   * A later page failed: bound to the list control's error flag, it stops the control from asking
+   * again at once; `retry` (on the user's next scroll) lifts it, so the control asks again.
+   */
+  failed: Ref<boolean>
+  /** Whether the last first page brought data; a refresh that failed claims no success. */
+  lastReloadOk: Ref<boolean>
+  retry(): void
   /** Starts the current source anew from page 1 (tab change, new search). */
   reload(): Promise<boolean>
   /** The list control's load event: the next page. */
@@ -78,6 +93,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const page = ref(1)
   const total = ref(0)
   const loaded = ref(false)
+  const failed = ref(false)
+  const lastReloadOk = ref(false)
   const size = options.pageSize ?? 10
   let generation = 0
   /** The later page on its way, if any. */
@@ -97,9 +114,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     asking = null
     page.value = 1
     finished.value = false
+    failed.value = false
     loading.value = true
+    if (options.clearOnReload) list.value = []
     const answer = await options.fetchPage(1, true)
     if (mine !== generation) return false
+    lastReloadOk.value = answer !== null
     refreshing.value = false
     if (!answer) {
       if (!options.holdOnFailure) loading.value = false
@@ -144,6 +164,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       // The counter goes back, so the next scroll asks for the same page again.
       loading.value = false
       page.value = next - 1
+      failed.value = true
       return
     }
     loading.value = false
@@ -163,6 +184,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     }
   }
 
+  function retry(): void {
+    if (failed.value) failed.value = false
+  }
+
   function supersede(): void {
     generation++
     // A page dropped on its way is asked for again by the next scroll of the same source.
@@ -170,6 +195,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     asking = null
     loading.value = false
     finished.value = false
+    failed.value = false
   }
 
   return {
@@ -180,9 +206,24 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     page,
     total,
     loaded,
+    failed,
+    lastReloadOk,
     reload,
     loadMore,
     refresh,
+    retry,
     supersede,
   }
+}
+
+/**
+ * After a failed later page the list waits for the user: the next scroll anywhere on the page
+ * (the layout's container or the list's own scroller) lets the list control ask again.
+ */
+export function retryOnScroll(list: Pick<PagedList<unknown>, 'failed' | 'retry'>): void {
+  const onScroll = () => {
+    if (list.failed.value) list.retry()
+  }
+  onMounted(() => document.addEventListener('scroll', onScroll, { capture: true, passive: true }))
+  onBeforeUnmount(() => document.removeEventListener('scroll', onScroll, { capture: true }))
 }

@@ -1,5 +1,5 @@
 // Requests of the storefront: Home's layout, notices and goods columns, the goods details with
-// stock and favourites, and the add-to-cart that every goods screen sends.
+// stock and favourites, the add-to-cart that every goods screen sends, and the catalogue.
 import { httpDelete, httpGet, httpPost, httpPut } from '@/net/http'
 import { segment, type ApiResponse, type PageResult } from '@/net/types'
 
@@ -124,8 +124,9 @@ export interface StockRegion {
 
 export type RegionStock = StockRegion & { flag?: boolean }
 
-export function fetchCartCount() {
-  return httpGet<ApiResponse<number>>(`${MALL}/mobile/cart/sku-count`)
+/** The number of cart lines; `unloading` leaves the overlay off. */
+export function fetchCartCount(unloading?: boolean) {
+  return httpGet<ApiResponse<number>>(`${MALL}/mobile/cart/sku-count`, unloading)
 }
 
 export function fetchPushNotices(query: NoticeListQuery) {
@@ -181,4 +182,110 @@ export function addWish(skuId: unknown) {
 
 export function cancelWish(skuId: unknown) {
   return httpDelete<ApiResponse<unknown>>(`${MALL}/mobile/sku/${segment(skuId)}/wish-cancel`)
+}
+
+// Catalogue: server-driven activities and their goods lists, the goods library's levels, the
+// goods search and its server-kept history.
+
+/** A goods card as a list shows it: its price as sent, or formatted when the page arrived. */
+export type ListedCard = Omit<SkuCard, 'projectPrice'> & { projectPrice?: string | number | null }
+
+/** One section of a server-driven activity. */
+export interface ActivitySection {
+  navigationName: string
+  /** The code "更多" hands to the goods list; empty: no "更多". */
+  categoryCode: string
+  list: SkuCard[]
+  id?: number
+  categoryId?: number
+  categoryLevel?: number
+}
+
+export interface ActivityDetail {
+  id: number
+  activityName: string
+  bannerPictureFile: string
+  backgroundPictureFile: string
+  list: ActivitySection[]
+}
+
+/** One entry of a level of the goods library's tree. */
+export interface CategoryNode {
+  code: string
+  name: string
+}
+
+export interface NavLevelQuery {
+  parentCode: string | null
+  korbleNavigationType: string | null
+}
+
+/** The goods library's form of the goods search: the goods of one category. */
+export interface SkuCategoryQuery {
+  navType: string | null
+  categoryCode: string | null
+  korbleNavCode: string | null
+  pageSize: number
+  pageNum: number
+}
+
+export type SortType = 'DEFAULT' | 'SALES' | 'PRICE'
+export type SortDirection = 'DES' | 'ASC'
+
+/** The search results' form of the goods search, members in the order they are sent. */
+export interface SkuTextQuery {
+  brandIds: (number | string)[]
+  navType: string | null
+  orderBy: SortDirection
+  searchContext: string | null
+  sortType: SortType
+  pageNum: number
+  pageSize: number
+  /** Texts of digits, or null; a focused empty field holds a single space. */
+  minPrice: string | null
+  maxPrice: string | null
+}
+
+export interface Brand {
+  id: number | string
+  nameCN?: string
+  nameEN?: string
+}
+
+export interface SkuSearchResult {
+  brands?: Brand[]
+  pageInfo?: PageResult<SkuCard>
+}
+
+/** The id comes from the route query, so it travels percent-encoded. */
+export function fetchActivity(id: unknown) {
+  return httpGet<ApiResponse<ActivityDetail>>(`${MALL}/mobile/acvitity/${segment(id)}`, true)
+}
+
+/** A page of the goods list: a Home goods column, or else an activity section. */
+export function fetchGoodsListPage(column: boolean, query: ColumnPageQuery, unloading: boolean) {
+  const path = column ? 'mobile/sku/column-sku-list' : 'mobile/acvitity/more'
+  return httpPost<ApiResponse<PageResult<SkuCard>>>(`${MALL}/${path}`, query, unloading)
+}
+
+const LEVEL_PATHS = {
+  1: 'findNav-firstLevel',
+  2: 'findNav-secondLevel',
+  3: 'findNav-thirdLevel',
+} as const
+
+export function fetchNavLevel(level: 1 | 2 | 3, query: NavLevelQuery) {
+  return httpPost<ApiResponse<CategoryNode[]>>(`${MALL}/mobile/sku/${LEVEL_PATHS[level]}`, query)
+}
+
+export function searchSku(query: SkuCategoryQuery | SkuTextQuery, unloading: boolean) {
+  return httpPost<ApiResponse<SkuSearchResult>>(`${MALL}/mobile/sku/search`, query, unloading)
+}
+
+export function fetchSearchHistory() {
+  return httpGet<ApiResponse<string[]>>(`${MALL}/mobile/sku/search-history`)
+}
+
+export function clearSearchHistory() {
+  return httpDelete<ApiResponse<unknown>>(`${MALL}/mobile/sku/delete-list`)
 }

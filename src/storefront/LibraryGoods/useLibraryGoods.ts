@@ -1,0 +1,51 @@
+import { formatMoney } from '@/net/format'
+import { isSuccess } from '@/net/types'
+import { usePagedList } from '@/shell/usePagedList'
+import { answered, searchSku, type ListedCard } from '../api'
+
+export const CATEGORY_TREE = 'CATEGORY'
+
+/** The category form of the goods search: the code goes by the user's navigation type. */
+export function categoryQuery(navType: string | null, code: string | null, pageNum: number) {
+  const category = navType === CATEGORY_TREE
+  return {
+    navType,
+    categoryCode: category ? code : null,
+    korbleNavCode: category ? null : code,
+    pageSize: 10,
+    pageNum,
+  }
+}
+
+/**
+ * The goods of the chosen category, ten a page, a later page 1,000 ms after it was asked for.
+ * The code is taken when a first page is asked for, so the later pages of a list always belong
+ * to the category of its first page, even while a new choice waits for its levels.
+ */
+export function useLibraryGoods(navType: string | null) {
+  let code: string | null = null
+  const goods = usePagedList<ListedCard>({
+    delay: 1000,
+    counterFromAnswer: true,
+    async fetchPage(page, first) {
+      const res = await answered(searchSku(categoryQuery(navType, code, page), !first))
+      const info = isSuccess(res) ? res.data?.pageInfo : undefined
+      if (!info || !Array.isArray(info.items)) return null
+      return {
+        items: info.items.map((card) => ({
+          ...card,
+          projectPrice: formatMoney(card.projectPrice),
+        })),
+        total: Number(info.total) || 0,
+        pageNum: Number(info.pageNum) || page,
+      }
+    },
+  })
+
+  function firstPage(categoryCode: string | null) {
+    code = categoryCode
+    return goods.reload()
+  }
+
+  return { ...goods, firstPage }
+}
