@@ -92,7 +92,8 @@ export interface OrderValidation {
 
 /** The body of the order submission, fields in the order the backend lists them. */
 export interface OrderSubmission {
-  korbleAttachmentFileIdList: string[]
+  /** The ids of the file service's answers, as it gave them. */
+  korbleAttachmentFileIdList: UploadedFile['id'][]
   accountNo?: string
   addressOnInvoice?: string
   bank?: string

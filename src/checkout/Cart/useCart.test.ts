@@ -89,6 +89,29 @@ describe('loading the cart', () => {
   })
 })
 
+describe('a change still waiting for the timer', () => {
+  type Cart = ReturnType<typeof useCart>
+  it.each([
+    ['"全选"', (c: Cart) => c.selectAll(), () => mocked.setAllChecked],
+    ['removal', (c: Cart) => void c.deteleList(), () => mocked.deleteCartLines],
+    ['"填写订单"', (c: Cart) => c.checkout(), () => mocked.getCartList],
+  ])('reaches the server before %s', async (_name, act, request) => {
+    vi.useFakeTimers()
+    const { cart } = await loaded([cartLine(1, { qty: 2, checked: true })])
+    mocked.getCartList.mockClear()
+    cart.lines.value[0].qty = 5
+    cart.quantityChanged(cart.lines.value[0])
+    await act(cart)
+    await vi.waitFor(() => expect(request()).toHaveBeenCalled())
+    expect(mocked.updateCartLine).toHaveBeenCalledWith(
+      expect.objectContaining({ qty: 5, skuId: 1 }),
+    )
+    expect(mocked.updateCartLine.mock.invocationCallOrder[0]).toBeLessThan(
+      request().mock.invocationCallOrder[0],
+    )
+  })
+})
+
 describe('ticks and select-all', () => {
   it('ticking every line one by one turns select-all on; unticking one turns it off', async () => {
     const { cart } = await loaded([cartLine(1), cartLine(2)])

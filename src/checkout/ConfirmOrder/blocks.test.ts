@@ -88,4 +88,18 @@ describe('budget panel', () => {
     expect(w.find('[data-testid=budget-panel]').exists()).toBe(shown)
     if (shown) expect(w.findAll('[role=tab]').map((t) => t.text())).toEqual(['月'])
   })
+
+  it.each([
+    ['figures under another code', { code: '980001', data: { budgetYear: 10 } }, ['年']],
+    ['no figures', { code: '000000', data: null }, null],
+    ['no answer', undefined, null],
+  ])('an answer with %s', async (_name, answer, tabs) => {
+    publishAuthorities({ BudgetManagementModule: true })
+    mocked.getUserBudget.mockResolvedValue(answer as never)
+    const w = mount(BudgetPanel, { props: { userId: 10001 } })
+    await new Promise((r) => setTimeout(r, 0))
+    const panel = w.find('[data-testid=budget-panel]')
+    expect(panel.exists()).toBe(tabs !== null)
+    if (tabs) expect(w.findAll('[role=tab]').map((t) => t.text())).toEqual(tabs)
+  })
 })

@@ -73,6 +73,13 @@ describe('the order submission', () => {
     })
   })
 
+  it.each([
+    ['text ids', ['f1', 'f2']],
+    ['number ids', [41, 42]],
+  ])('sends the attachment ids as the file service gave them: %s', (_name, ids) => {
+    expect(buildSubmission(sources({ attachmentIds: ids })).korbleAttachmentFileIdList).toEqual(ids)
+  })
+
   it('sends the mailing contact as the six receiver fields', () => {
     const body = buildSubmission(sources({ contact: contactOf(address) }))
     expect(body).toMatchObject({

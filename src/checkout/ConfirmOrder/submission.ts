@@ -28,7 +28,7 @@ export interface SubmissionSources {
 
 export function buildSubmission(s: SubmissionSources): OrderSubmission {
   return {
-    korbleAttachmentFileIdList: s.attachmentIds.map(String),
+    korbleAttachmentFileIdList: [...s.attachmentIds],
     accountNo: s.invoice.accountNo,
     addressOnInvoice: s.invoice.addressOnInvoice,
     bank: s.invoice.bank,

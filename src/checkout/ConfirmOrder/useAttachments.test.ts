@@ -1,7 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { UploaderFileListItem } from 'vant'
 import * as api from '../api'
-import { TYPE_MESSAGE, useAttachments } from './useAttachments'
+import {
+  MAX_ATTACHMENT_BYTES,
+  OVERSIZE_MESSAGE,
+  TYPE_MESSAGE,
+  useAttachments,
+} from './useAttachments'
 
 vi.mock('../api', () => ({ uploadFile: vi.fn() }))
 const toasts = vi.hoisted(() => [] as string[])
@@ -70,5 +75,26 @@ describe('order attachments', () => {
     const a = useAttachments()
     expect(a.beforeRead(names.map((n) => new File(['x'], n)))).toBe(taken)
     expect(toasts).toEqual(taken ? [] : [TYPE_MESSAGE])
+  })
+
+  it.each([
+    ['a file above the cap alone', [MAX_ATTACHMENT_BYTES + 1], false],
+    ['a file at the cap', [MAX_ATTACHMENT_BYTES], true],
+    ['one above the cap among others', [5, MAX_ATTACHMENT_BYTES + 1, 7], [5, 7]],
+  ])('%s is turned away before it is read', async (_name, sizes, taken) => {
+    const files = sizes.map((size, i) => {
+      const f = new File(['x'], `f${i}.png`)
+      Object.defineProperty(f, 'size', { value: size })
+      return f
+    })
+    const a = useAttachments()
+    const answer = await a.beforeRead(files.length === 1 ? files[0] : files)
+    if (Array.isArray(taken)) {
+      expect((answer as File[]).map((f) => f.size)).toEqual(taken)
+      expect(toasts).toEqual([OVERSIZE_MESSAGE])
+    } else {
+      expect(answer).toBe(taken)
+      expect(toasts).toEqual(taken ? [] : [OVERSIZE_MESSAGE])
+    }
   })
 })

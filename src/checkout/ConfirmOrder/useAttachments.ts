@@ -55,16 +55,21 @@ export function useAttachments() {
     return Promise.all(items.map(uploadImg))
   }
 
-  /** Files of a wrong kind never reach the service. */
-  function beforeRead(picked: File | File[]): boolean {
+  /**
+   * Files of a wrong kind never reach the service. A file above the cap is turned away here,
+   * before the uploader reads it into memory as Base64; the others picked with it go on.
+   */
+  function beforeRead(picked: File | File[]): boolean | Promise<File | File[]> {
     const files = Array.isArray(picked) ? picked : [picked]
-    if (files.every(acceptedFile)) return true
-    failToast(TYPE_MESSAGE)
-    return false
-  }
-
-  function onOversize() {
+    if (!files.every(acceptedFile)) {
+      failToast(TYPE_MESSAGE)
+      return false
+    }
+    const fitting = files.filter((f) => f.size <= MAX_ATTACHMENT_BYTES)
+    if (fitting.length === files.length) return true
     failToast(OVERSIZE_MESSAGE)
+    if (fitting.length === 0) return false
+    return Promise.resolve(fitting.length === 1 ? fitting[0] : fitting)
   }
 
   /** Ids of the uploaded files that are still listed, in the order of their uploads. */
@@ -74,5 +79,5 @@ export function useAttachments() {
     )
   }
 
-  return { fileList, afterRead, beforeRead, onOversize, attachmentIds }
+  return { fileList, afterRead, beforeRead, attachmentIds }
 }

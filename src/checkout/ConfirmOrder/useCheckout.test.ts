@@ -126,19 +126,31 @@ describe('coming back to the screen', () => {
     expect(c.goods.value).toEqual([line])
   })
 
-  it('keeps the e-mail typed for an electronic invoice through a trip to the address book', async () => {
+  it.each([
+    ['the e-mail typed for an electronic invoice', 'typed@x.cn', 'typed@x.cn', 'typed@x.cn'],
+    ['an electronic invoice left without an e-mail', '', '', null],
+    ['a paper invoice, which carries none', undefined, '', null],
+  ])('keeps %s through a trip to the address book', async (_name, typed, stored, sent) => {
     const c = await afterValidation()
-    webStorage.set('email', 'typed@x.cn')
+    webStorage.set('email', stored)
     c.init({
       invoiceType: true,
-      invoicedata: { type: 1, invoiceTitle: '晨星', email: 'typed@x.cn' },
+      invoicedata: { type: 1, invoiceTitle: '晨星', email: typed },
       informationData: {},
     })
     mocked.getAccountEmail.mockClear()
     c.init({ address })
     await flush()
     expect(mocked.getAccountEmail).not.toHaveBeenCalled()
-    expect(c.submission(null, [])?.email).toBe('typed@x.cn')
+    expect(c.submission(null, [])?.email).toBe(sent)
+  })
+
+  it("a checkout whose invoice the form never set asks for the account's e-mail again", async () => {
+    const c = await afterValidation()
+    webStorage.set('email', '')
+    c.init({ address })
+    await flush()
+    expect(webStorage.get('email')).toBe('me@x.cn')
   })
 
   it('the form\'s "集中开票" stores the empty choice and needs no title', async () => {

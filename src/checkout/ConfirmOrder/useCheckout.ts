@@ -57,10 +57,13 @@ export function useCheckout() {
   /** Answers of a checkout that a newer one replaced, or that was placed, are dropped. */
   let checkoutRun = 0
   let runLines: OrderItemDraft[] | null = null
+  /** The invoice request form has handed its choice, and its e-mail, to this checkout. */
+  let invoiceFromForm = false
 
   function startNewCheckout() {
     for (const key of NEW_CHECKOUT_KEYS) webStorage.remove(key)
     checkoutRun++
+    invoiceFromForm = false
     goods.value = []
     address.value = {}
     amount.value = 0
@@ -121,9 +124,10 @@ export function useCheckout() {
       startNewCheckout()
     }
 
-    // The e-mail the user typed for an electronic invoice stays through trips to the address book.
-    const storedInvoice = record<CheckoutInvoice>(INVOICE_DATA_KEY)
-    if (!('invoicedata' in params) && !storedInvoice.email) requestEmail()
+    // What the invoice request form stored under "email" (the typed e-mail of an electronic
+    // invoice, or none at all) stays through trips to the address book.
+    if ('invoicedata' in params) invoiceFromForm = true
+    else if (!invoiceFromForm) requestEmail()
 
     remark.value = webStorage.get(REMARKS_KEY) ?? ''
 
