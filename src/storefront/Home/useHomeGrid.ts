@@ -60,7 +60,7 @@ export function useHomeGrid() {
     isFinished: ({ page, total }) => page >= pageCount(total),
     canLoadMore: ({ page, total }) => page < pageCount(total),
     // The number of goods is the first page's: later pages of the source are counted against it.
-    fetchPage: async (page, first) => {
+    fetchPage: async (page, first): Promise<PageAnswer<SkuCard> | null> => {
       const answer = await fetchGridPage(source, page)
       return answer && !first ? { ...answer, total: paged.total.value } : answer
     },
