@@ -108,6 +108,24 @@ test.describe('Home', () => {
     })
   }
 
+  test('a withdrawn category asks for the empty code and shows the missing-picture image', async ({
+    page,
+    api,
+  }) => {
+    await api.fault({
+      path: '/mobile/sku/column-list',
+      body: layoutAnswer({ NAVIGATION: [entry('3', '已撤下', '1009')] }),
+    })
+    await page.goto('/#/')
+    await expect(page.getByTestId('home-grid').locator('img.home-grid-empty')).toBeVisible()
+    await expect(cards(page)).toHaveCount(0)
+    await scrollToEnd(page)
+    await page.waitForTimeout(1500)
+    expect(bodiesOf(await api.log(), '/mobile/sku/column-sku-list')).toEqual([
+      { code: '', pageNo: 1, pageSize: 10 },
+    ])
+  })
+
   test('pages stop after six pages of a long column and at the end of a column of 25', async ({
     page,
     api,
