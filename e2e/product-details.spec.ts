@@ -192,6 +192,7 @@ test.describe('product details', () => {
     await page.locator('.cart .input-top__back').click()
     await expect(page).toHaveURL(new RegExp(`#/productdetails\\?skuId=${IN_STOCK}&type=2$`))
     await expect(page.getByText(`商品编号：SKU000${IN_STOCK}`)).toBeVisible()
+    await expect(page.getByTestId('navfooter')).toHaveCount(0)
     await page.waitForTimeout(500)
     expect((await api.log()).map((r) => r.path)).toEqual([])
 
@@ -203,6 +204,7 @@ test.describe('product details', () => {
     await expect(page).toHaveURL(new RegExp(`#/productdetails\\?skuId=${OUT_IN_GUANGDONG}&type=3$`))
     await expect(page.getByText(`商品编号：SKU000${OUT_IN_GUANGDONG}`)).toBeVisible()
     await expect(flag(page)).toHaveText('无货')
+    await expect(page.getByTestId('navfooter')).toHaveCount(0)
     const record = await page.evaluate(() => localStorage.getItem('gointocart'))
     expect(JSON.parse(record ?? '')).toEqual({ types: 1, type: 3, skuId: OUT_IN_GUANGDONG })
   })
