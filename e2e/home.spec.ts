@@ -108,6 +108,24 @@ test.describe('Home', () => {
     })
   }
 
+  test('a withdrawn category asks for the empty code and shows the missing-picture image', async ({
+    page,
+    api,
+  }) => {
+    await api.fault({
+      path: '/mobile/sku/column-list',
+      body: layoutAnswer({ NAVIGATION: [entry('3', '已撤下', '1009')] }),
+    })
+    await page.goto('/#/')
+    await expect(page.getByTestId('home-grid').locator('img.home-grid-empty')).toBeVisible()
+    await expect(cards(page)).toHaveCount(0)
+    await scrollToEnd(page)
+    await page.waitForTimeout(1500)
+    expect(bodiesOf(await api.log(), '/mobile/sku/column-sku-list')).toEqual([
+      { code: '', pageNo: 1, pageSize: 10 },
+    ])
+  })
+
   test('pages stop after six pages of a long column and at the end of a column of 25', async ({
     page,
     api,
@@ -213,6 +231,33 @@ test.describe('Home', () => {
     await expect(cards(page)).toHaveCount(10)
     await page.waitForTimeout(500)
     expect((await api.log()).map((r) => r.path)).toEqual([])
+  })
+
+  test('tiles, shortcuts and "更多" open the catalogue screens they name', async ({ page }) => {
+    await page.goto('/#/')
+    await expect(cards(page)).toHaveCount(10)
+    const back = page.locator('.input-top__back')
+    // An activity tile opens the activity of its relation, which the server knows.
+    await page.getByTestId('tiles-left').getByTestId('tile').first().click()
+    await expect(page).toHaveURL(/#\/activity\?id=1$/)
+    await expect(page.locator('.input-top__title')).toHaveText('开学季办公采购节')
+    await back.click()
+    await expect(page).toHaveURL(/#\/$/)
+    // A category tile opens the goods list of its navigation's deepest code.
+    await page.getByTestId('tiles-right').getByTestId('tile').first().click()
+    await expect(page).toHaveURL(/#\/morelist\?code=C41&type=Navigation$/)
+    await expect(page.getByTestId('sku-tile').first()).toBeVisible()
+    await back.click()
+    await expect(page).toHaveURL(/#\/$/)
+    await page.getByTestId('shortcut').filter({ hasText: '商品库' }).click()
+    await expect(page).toHaveURL(/#\/librarygoods$/)
+    await page.getByTestId('navfooter').getByRole('tab', { name: '首页' }).click()
+    await expect(page).toHaveURL(/#\/$/)
+    await page.getByTestId('nav-more').click()
+    await expect(page).toHaveURL(/#\/librarygoods$/)
+    await page.getByTestId('navfooter').getByRole('tab', { name: '首页' }).click()
+    // "更多" never becomes the selected button.
+    await expect(page.locator('.home-nav-btn--on')).toHaveText('办公家具')
   })
 
   test('pull-to-refresh says "刷新成功" only when the grid came', async ({ page, api }) => {

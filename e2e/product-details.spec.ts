@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { cartOf } from '../sandbox/routes/cart'
 import { expect, test, toast } from './support/fixtures'
+import { mall } from './support/mall'
 import { storeRecords } from './support/records'
 import { bodiesOf, MALL } from './support/storefront'
 
@@ -134,6 +135,7 @@ test.describe('product details', () => {
   test('"立即购买" clears the checkout keys, re-reads the goods and hands over one line', async ({
     page,
     api,
+    sandbox,
   }) => {
     await page.addInitScript(() => {
       if (sessionStorage.getItem('__checkoutSeeded')) return
@@ -156,14 +158,86 @@ test.describe('product details', () => {
     expect(keys).toEqual([null, null])
     await api.clearLog()
     await buyButton(page).click()
-    await expect(page.getByTestId('buy-panel')).toHaveCount(0)
-    const reads = (await api.log()).filter((r) => r.path === `${MALL}/mobile/sku/${IN_STOCK}`)
-    expect(reads).toHaveLength(1)
+    await expect(page).toHaveURL(/#\/confirmorder$/)
+    await expect(page.getByTestId('order-line')).toHaveCount(1)
+    const log = await api.log()
+    expect(log.filter((r) => r.path === `${MALL}/mobile/sku/${IN_STOCK}`)).toHaveLength(1)
+    // Order confirmation validates exactly the one line built from the goods as loaded.
+    expect(bodiesOf<unknown[]>(log, '/moblie/order-management/validation')[0]).toEqual([
+      {
+        currentPrice: '319.40',
+        itemQty: 1,
+        picture: `/goods/${IN_STOCK}-1.png`,
+        skuId: String(IN_STOCK),
+        skuName: mall(sandbox).goods(IN_STOCK).name,
+        skuNo: `LSKU000${IN_STOCK}`,
+      },
+    ])
+  })
+
+  test('a goods line of the cart opens its own details, whatever details were shown before', async ({
+    page,
+    api,
+    sandbox,
+  }) => {
+    mall(sandbox).add('demo', OUT_IN_GUANGDONG, 1)
+    await page.goto('/#/')
+    await page.locator(`[data-sku="${IN_STOCK}"] .goods-pic`).click()
+    await expect(page.getByText(`商品编号：SKU000${IN_STOCK}`)).toBeVisible()
+    await page.getByTestId('details-cart').click()
+    await expect(page).toHaveURL(/#\/cart$/)
+    await expect(page.getByTestId('cart-line')).toHaveCount(1)
+    // Back by the top bar's arrow: the same details, nothing read again.
+    await api.clearLog()
+    await page.locator('.cart .input-top__back').click()
+    await expect(page).toHaveURL(new RegExp(`#/productdetails\\?skuId=${IN_STOCK}&type=2$`))
+    await expect(page.getByText(`商品编号：SKU000${IN_STOCK}`)).toBeVisible()
+    await expect(page.getByTestId('navfooter')).toHaveCount(0)
+    await page.waitForTimeout(500)
+    expect((await api.log()).map((r) => r.path)).toEqual([])
+
+    await page.getByTestId('details-cart').click()
+    await page
+      .getByTestId('cart-line')
+      .getByText(mall(sandbox).goods(OUT_IN_GUANGDONG).name)
+      .click()
+    await expect(page).toHaveURL(new RegExp(`#/productdetails\\?skuId=${OUT_IN_GUANGDONG}&type=3$`))
+    await expect(page.getByText(`商品编号：SKU000${OUT_IN_GUANGDONG}`)).toBeVisible()
+    await expect(flag(page)).toHaveText('无货')
+    await expect(page.getByTestId('navfooter')).toHaveCount(0)
+    const record = await page.evaluate(() => localStorage.getItem('gointocart'))
+    expect(JSON.parse(record ?? '')).toEqual({ types: 1, type: 3, skuId: OUT_IN_GUANGDONG })
+  })
+
+  test('details opened from the cart return to the cart when the goods lost their price', async ({
+    page,
+    api,
+    sandbox,
+  }) => {
+    mall(sandbox).add('demo', IN_STOCK, 1)
+    await page.goto('/#/cart')
+    await page.getByTestId('cart-line').getByText(mall(sandbox).goods(IN_STOCK).name).click()
+    await expect(page).toHaveURL(new RegExp(`#/productdetails\\?skuId=${IN_STOCK}&type=3$`))
+    await expect(page.getByTestId('details-price')).toHaveText('￥319.40')
+    await buyButton(page).click()
+    await api.fault({
+      path: `/mobile/sku/${IN_STOCK}`,
+      method: 'GET',
+      body: { code: '000000', message: '', data: { korblePrice: null } },
+    })
+    await buyButton(page).click()
+    await expect(toast(page)).toHaveText('数据异常')
+    await expect(page).toHaveURL(/#\/cart$/)
+    await expect(page.getByTestId('cart-line')).toHaveCount(1)
   })
 
   for (const [type, url] of [
     [2, /#\/$/],
     ['2', /#\/$/],
+    [3, /#\/cart$/],
+    [99, /#\/librarygoods$/],
+    ['0&detailstype=0', /#\/productlist\?detailstype=0$/],
+    [1, /#\/productlist\?detailstype=1$/],
   ] as const) {
     test(`goods that lost their price return by code ${JSON.stringify(type)}`, async ({
       page,

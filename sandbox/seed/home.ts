@@ -55,7 +55,7 @@ export function seedNavigationTargets(): Record<string, SeedNavigationTarget> {
 export function seedHomeLayout(): Record<string, SeedColumnEntry[]> {
   return {
     BANNER: [
-      entry('BANNER', 1, '2', '开学季办公采购', 'A100', '/banner/banner-1.png'),
+      entry('BANNER', 1, '2', '开学季办公采购', '1', '/banner/banner-1.png'),
       entry('BANNER', 2, '3', '电脑办公', '1003', '/banner/banner-2.png'),
       entry('BANNER', 3, '1', '平台公告', 'mall.example.com/notice', '/banner/banner-3.png'),
     ],
@@ -67,12 +67,12 @@ export function seedHomeLayout(): Record<string, SeedColumnEntry[]> {
       entry('NAVIGATION', 5, '1', '企业官网', 'https://mall.example.com/about'),
     ],
     ACTIVITY: [
-      entry('ACTIVITY', 1, '2', '开学季', 'A100', '/activity/tile-1.png'),
+      entry('ACTIVITY', 1, '2', '开学季', '1', '/activity/tile-1.png'),
       entry('ACTIVITY', 2, '3', '饮用水', '1005', '/activity/tile-2.png'),
       entry('ACTIVITY', 3, '3', '纸张本册', '1004', '/activity/tile-3.png'),
       entry('ACTIVITY', 4, '1', '采购指南', 'mall.example.com/guide', '/activity/tile-4.png'),
       // The fifth tile waits for a partner: an odd tile is never shown.
-      entry('ACTIVITY', 5, '2', '劳保专区', 'A101', '/activity/tile-5.png'),
+      entry('ACTIVITY', 5, '2', '夏日清凉', '2', '/activity/tile-5.png'),
     ],
   }
 }

@@ -93,6 +93,19 @@ describe('goods grid paging', () => {
     expect(grid.list.value).toHaveLength(Math.min(total, 60))
   })
 
+  it('counts the later pages against the total of the first page', async () => {
+    // The column grows on the server while the user scrolls: the grid keeps its first count.
+    api.fetchColumnPage.mockImplementation(async (q: { code: string; pageNo: number }) => ({
+      code: '000000',
+      data: { items: cards(q.pageNo * 100, 10), total: q.pageNo === 1 ? 25 : 100 },
+    }))
+    const grid = useHomeGrid()
+    await grid.get_list('C5')
+    await scrollToEnd(grid)
+    expect(asked(api.fetchColumnPage)).toEqual([1, 2, 3])
+    expect(grid.total.value).toBe(25)
+  })
+
   it('asks the frequently-bought list for six pages whatever they held, without a code', async () => {
     api.fetchFrequentPage.mockImplementation(frequent(22))
     const grid = useHomeGrid()

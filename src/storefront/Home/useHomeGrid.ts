@@ -59,7 +59,11 @@ export function useHomeGrid() {
     holdOnFailure: true,
     isFinished: ({ page, total }) => page >= pageCount(total),
     canLoadMore: ({ page, total }) => page < pageCount(total),
-    fetchPage: (page) => fetchGridPage(source, page),
+    // The number of goods is the first page's: later pages of the source are counted against it.
+    fetchPage: async (page, first): Promise<PageAnswer<SkuCard> | null> => {
+      const answer = await fetchGridPage(source, page)
+      return answer && !first ? { ...answer, total: paged.total.value } : answer
+    },
   })
 
   const columns = computed(() => splitColumns(paged.list.value))

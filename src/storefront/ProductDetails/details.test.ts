@@ -7,6 +7,7 @@ import type { RegionNode } from '@/net/region'
 import { routeParams } from '@/shell/router/params'
 import { useRootStore } from '@/shell/store'
 import type { SkuDetail } from '../api'
+import { openedFor } from './openedFor'
 import { readReturnRecord, returnMove, writeReturnRecord, type ReturnRecord } from './returnByCode'
 import { clampQty, orderLine, useBuying } from './useBuying'
 import { useStock } from './useStock'
@@ -68,6 +69,28 @@ describe('return by code', () => {
     expect(readReturnRecord()).toEqual({ types: 1, skuId: '101', type: null })
     expect(localStorage.getItem('gointocart')).toBe('{"types":1,"type":null,"skuId":"101"}')
   })
+})
+
+describe('which details a move names', () => {
+  const base = openedFor({ skuId: 157, type: 2 })
+
+  it.each([
+    [{ skuId: '157', type: '2' }, true],
+    [{ skuId: 157, type: 2, detailstype: undefined }, true],
+    [{ skuId: 156, type: 2 }, false],
+    [{ skuId: 157, type: 3 }, false],
+    [{ skuId: 157 }, false],
+    [{ skuId: 157, type: 2, detailstype: 0 }, false],
+  ])('%j names the same view: %s', (query, same) => {
+    expect(openedFor(query) === base).toBe(same)
+  })
+
+  it.each([[{}], [{ type: 2 }], [{ skuId: '' }], [null], ['157']])(
+    '%j names no goods item, so the view shown stays',
+    (query) => {
+      expect(openedFor(query)).toBeNull()
+    },
+  )
 })
 
 describe('checkout line', () => {
