@@ -20,5 +20,6 @@ export default defineConfig({
     server: { deps: { inline: ['vant'] } },
     // Screens are transformed on first import; on a loaded machine that alone can take seconds.
     testTimeout: 20_000,
+    hookTimeout: 30_000,
   },
 })

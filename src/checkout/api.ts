@@ -29,7 +29,8 @@ export interface OrderItemDraft {
   currentPrice: string | number
   itemQty: number
   picture?: string
-  skuId: number
+  /** As received: from a cart line, or from the details screen's query. */
+  skuId: number | string
   skuName: string
   skuNo: string
 }

@@ -19,7 +19,7 @@ beforeAll(async () => {
   const { startSandbox } = await import('../../sandbox/server')
   sb = await startSandbox({ control: true })
   vi.stubEnv('VITE_API_ORIGIN', sb.url)
-  vi.stubEnv('VITE_REQUEST_TIMEOUT', '300')
+  vi.stubEnv('VITE_REQUEST_TIMEOUT', '2000')
   vi.stubGlobal('navigator', { userAgent: 'Mozilla/5.0 (Linux; Android 13) TevoKorbleApp' })
   vi.resetModules()
   http = await import('./http')
@@ -104,7 +104,7 @@ describe('answer rules', () => {
 
   it.each([
     ['a dropped connection', { drop: true }],
-    ['a time-out', { delay: 1000 }],
+    ['a time-out', { delay: 4000 }],
   ])('%s shows the network toast and resolves with no value', async (_n, f) => {
     fault({ path: 'user-common-info', ...f })
     await expect(http.httpGet(INFO)).resolves.toBeUndefined()
@@ -113,7 +113,7 @@ describe('answer rules', () => {
   })
 
   it('hides the one overlay at the first of two parallel answers', async () => {
-    fault({ path: 'user-common-info', delay: 150 })
+    fault({ path: 'user-common-info', delay: 1500 })
     const order: string[] = []
     const slow = http.httpGet(INFO).then(() => order.push(`slow:${loading.join()}`))
     const fast = http.httpGet(INFO).then(() => order.push(`fast:${loading.join()}`))

@@ -120,6 +120,8 @@ describe('checkout line', () => {
       skuName: '晨光 中性笔',
       skuNo: 'LSKU000101',
     })
+    // The price goes to order confirmation formatted, as a cart line's does.
+    expect(orderLine({ ...goods, korblePrice: 12.5 }, '101', 1).currentPrice).toBe('12.50')
   })
 })
 

@@ -2,6 +2,7 @@ import { ref, type Ref } from 'vue'
 import type { Router } from 'vue-router'
 import { HttpError } from '@/net/http'
 import { failToast } from '@/net/toast'
+import { formatMoney } from '@/net/format'
 import { isSuccess } from '@/net/types'
 import { hasAuthority, type Authorities } from '@/shell/auth'
 import { pushWithParams } from '@/shell/router/params'
@@ -14,6 +15,7 @@ import {
   REMARKS_KEY,
   USER_GROUP_KEY,
 } from '@/checkout/storageKeys'
+import type { OrderItemDraft } from '@/checkout/api'
 import { addToCart, answered, fetchSkuDetail, type SkuDetail } from '../api'
 import { returnByCode } from './returnByCode'
 import { hasPrice } from './useGoodsDetail'
@@ -25,16 +27,6 @@ export const LOST_PRICE_MESSAGE = '数据异常'
 export const ADDED_NOTICE_MS = 1000
 const CONFIRM_ORDER = 'ConfirmOrder'
 
-/** One checkout line handed to order confirmation. */
-export interface OrderItemDraft {
-  currentPrice: string | number
-  itemQty: number
-  picture: string
-  skuId: unknown
-  skuName: string
-  skuNo: string
-}
-
 /** A quantity as the cart takes it: a whole number from 1 to 500,000. */
 export function clampQty(value: unknown): number {
   const n = Math.trunc(Number(value))
@@ -42,9 +34,13 @@ export function clampQty(value: unknown): number {
   return Math.min(MAX_QTY, n)
 }
 
-export function orderLine(goods: SkuDetail, skuId: unknown, qty: number): OrderItemDraft {
+export function orderLine(
+  goods: SkuDetail,
+  skuId: OrderItemDraft['skuId'],
+  qty: number,
+): OrderItemDraft {
   return {
-    currentPrice: goods.korblePrice ?? '0.00',
+    currentPrice: formatMoney(goods.korblePrice),
     itemQty: clampQty(qty),
     picture: goods.skuImageInfoDTO?.mainPictureFile?.[0]?.path ?? '',
     skuId,
@@ -126,7 +122,7 @@ export function useBuying(deps: BuyingDeps) {
     if (buying.value) return
     buying.value = true
     try {
-      const line = orderLine(deps.goods.value, deps.skuId, qty.value)
+      const line = orderLine(deps.goods.value, deps.skuId as OrderItemDraft['skuId'], qty.value)
       // The goods item is read again only to prove that it still has a price.
       const res = await answered(fetchSkuDetail(deps.skuId))
       if (!isSuccess(res)) return
