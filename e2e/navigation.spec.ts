@@ -224,7 +224,7 @@ test.describe('back arrow', () => {
     await tapArrow(page)
     await expect(page).toHaveURL(/#\/$/)
     expect(await stored(page, 'urlPath')).toEqual([HOME_ENTRY])
-    // With one entry left the arrow has nowhere to go; Home has no top bar of its own anyway.
+    // Home carries no top bar.
     await expect(arrow(page)).toHaveCount(0)
   })
 
