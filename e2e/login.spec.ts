@@ -66,6 +66,20 @@ test.describe('signing in', () => {
     expect(await stored(page, 'TokenKey')).toBeNull()
   })
 
+  test('a grant that gets no answer shows the network toast, stores no token, keeps the fields', async ({
+    page,
+    api,
+  }) => {
+    // Chromium sends a POST again on a reset connection, more than once: drop every attempt.
+    await api.fault({ path: '/oauth/token', drop: true, times: 10 })
+    await signInWith(page, 'demo', 'demo1234')
+    await expect(toast(page)).toHaveText('网络不佳，请重试')
+    await expect(page).toHaveURL(/#\/login$/)
+    await expect(form(page).getByPlaceholder('请输入用户名')).toHaveValue('demo')
+    await expect(form(page).getByPlaceholder('请输入密码')).toHaveValue('demo1234')
+    expect(await stored(page, 'TokenKey')).toBeNull()
+  })
+
   test('a refused user record keeps the token and the screen', async ({ page, api }) => {
     await api.fault({
       path: 'user-common-info',

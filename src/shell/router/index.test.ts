@@ -58,6 +58,8 @@ describe('route table', () => {
       if (expected === null) expect(routeNames.has(declared ?? '')).toBe(false)
       else expect(declared).toBe(expected)
     },
+    // Importing a whole screen with its controls is the slow part of this file.
+    30_000,
   )
 })
 
