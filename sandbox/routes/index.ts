@@ -1,14 +1,18 @@
 import type { Family } from '../context'
+import { accountFamily } from './account'
 import { authFamily } from './auth'
+import { browseFamily } from './browse'
 import { cartFamily } from './cart'
 import { filesFamily } from './files'
 import { goodsFamily } from './goods'
 import { homeFamily } from './home'
 import { orderFamily } from './order'
 import { regionFamily } from './region'
+import { servicePhonesFamily } from './servicePhones'
 import { userFamily } from './user'
 import { userManagementFamily } from './userManagement'
 import { versionFamily } from './version'
+import { wishesFamily } from './wishes'
 
 /** Endpoint families, one file each; a family's screens add it here. */
 export const FAMILIES: Family[] = [
@@ -22,4 +26,8 @@ export const FAMILIES: Family[] = [
   orderFamily,
   userManagementFamily,
   filesFamily,
+  accountFamily,
+  servicePhonesFamily,
+  wishesFamily,
+  browseFamily,
 ]
