@@ -1,4 +1,59 @@
 import type { AreaRoute } from '../types'
 
 /** Screens of this area inside the layout, in the order of the route table. */
-export const accountRoutes: AreaRoute[] = []
+export const accountRoutes: AreaRoute[] = [
+  {
+    path: '/user',
+    name: 'User',
+    component: () => import('@/account/User/index.vue'),
+    meta: { title: '个人' },
+  },
+  {
+    path: '/user/setpage',
+    name: 'SetPage',
+    component: () => import('@/account/SetPage/index.vue'),
+    meta: { title: '设置' },
+  },
+  {
+    path: '/user/aboutapp',
+    name: 'AboutApp',
+    component: () => import('@/account/AboutApp/index.vue'),
+    meta: { title: '关于' },
+  },
+  {
+    path: '/user/userdetail',
+    name: 'UserDetail',
+    component: () => import('@/account/UserDetail/index.vue'),
+    meta: { title: '个人信息' },
+  },
+  {
+    path: '/user/editer',
+    name: 'Editer',
+    component: () => import('@/account/Editer/index.vue'),
+    meta: { title: '编辑个人信息' },
+  },
+  {
+    path: '/user/replacement',
+    name: 'Replacement',
+    component: () => import('@/account/Replacement/index.vue'),
+    meta: { title: '重置密码' },
+  },
+  {
+    path: '/user/collectiongoods',
+    name: 'CollectionGoods',
+    component: () => import('@/account/CollectionGoods/index.vue'),
+    meta: { title: '收藏商品' },
+  },
+  {
+    path: '/user/collectiongoodsseac',
+    name: 'CollectionGoodsSeac',
+    component: () => import('@/account/CollectionGoodsSeac/index.vue'),
+    meta: { title: '收藏商品' },
+  },
+  {
+    path: '/user/browsinghistory',
+    name: 'BrowsingHistory',
+    component: () => import('@/account/BrowsingHistory/index.vue'),
+    meta: { title: '浏览记录', screenName: 'browsingHistory' },
+  },
+]
