@@ -6,6 +6,8 @@ import { storeRecords } from './support/records'
 import { bodiesOf, scrollToEnd } from './support/storefront'
 
 const SEARCH = '/mobile/sku/wish-search'
+/** A favourite without a price yet. */
+const NO_PRICE = 110
 const rows = (page: Page) => page.getByTestId('goods-row')
 const row = (page: Page, name: string) => rows(page).filter({ hasText: name })
 
@@ -61,6 +63,20 @@ test.describe('favourites', () => {
     await expect(page).toHaveURL(/#\/user\/collectiongoods$/)
     await expect(rows(page)).toHaveCount(10)
     expect(bodiesOf(await api.log(), SEARCH)).toHaveLength(1)
+  })
+
+  test('buying goods without a price from the details returns to the favourites', async ({
+    page,
+    sandbox,
+  }) => {
+    const m = mall(sandbox)
+    await openFavourites(page)
+    await row(page, m.goods(NO_PRICE).name).getByTestId('goods-picture').click()
+    await expect(page).toHaveURL(new RegExp(`#/productdetails\\?skuId=${NO_PRICE}&type=7$`))
+    await page.getByTestId('buy-now').click()
+    await page.getByTestId('buy-now').click()
+    await expect(toast(page)).toHaveText('数据异常')
+    await expect(page).toHaveURL(/#\/user\/collectiongoods$/)
   })
 
   test('select mode: ticks, "全选" both ways, removal and back to view mode', async ({

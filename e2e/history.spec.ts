@@ -7,6 +7,8 @@ import { bodiesOf, scrollToEnd } from './support/storefront'
 
 const LIST = '/mobile/sku/browse/list'
 const OFF_SHELF = 102
+/** A visited goods item without a price yet. */
+const NO_PRICE = 121
 const days = (page: Page) => page.getByTestId('history-day')
 const day = (page: Page, label: string) => days(page).filter({ hasText: label })
 const rows = (page: Page) => page.getByTestId('goods-row')
@@ -81,6 +83,23 @@ test.describe('browsing history', () => {
       m.goods(122).name,
     )
     await expect(day(page, '今天').getByTestId('goods-row')).toHaveCount(4)
+    expect(bodiesOf(await api.log(), LIST)).toHaveLength(2)
+  })
+
+  test('buying goods without a price from the details returns to a fresh history', async ({
+    page,
+    api,
+    sandbox,
+  }) => {
+    const m = mall(sandbox)
+    await openHistory(page)
+    await row(page, m.goods(NO_PRICE).name).getByTestId('goods-picture').click()
+    await expect(page).toHaveURL(new RegExp(`#/productdetails\\?skuId=${NO_PRICE}&type=6$`))
+    await page.getByTestId('buy-now').click()
+    await page.getByTestId('buy-now').click()
+    await expect(toast(page)).toHaveText('数据异常')
+    await expect(page).toHaveURL(/#\/user\/browsinghistory$/)
+    await expect(days(page).first()).toBeVisible()
     expect(bodiesOf(await api.log(), LIST)).toHaveLength(2)
   })
 
