@@ -27,6 +27,25 @@ export interface SandboxOptions {
   control?: boolean
 }
 
+/** Members of a JSON body that carry a password (the wire spells one of them "passwrod"). */
+const SECRET_MEMBER = /passw(or|ro)d/i
+export const REDACTED = '[redacted]'
+
+/** A body as the request log keeps it: password members of a JSON body are never kept. */
+export function loggedBody(body: string): string {
+  if (!SECRET_MEMBER.test(body)) return body
+  try {
+    const parsed = JSON.parse(body) as unknown
+    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return body
+    const kept = Object.fromEntries(
+      Object.entries(parsed).map(([k, v]) => [k, SECRET_MEMBER.test(k) ? REDACTED : v]),
+    )
+    return JSON.stringify(kept)
+  } catch {
+    return body
+  }
+}
+
 const BEARER_ROOTS = [MALL, '/api/file-service', '/api/location-service']
 
 function needsBearer(path: string): boolean {
@@ -74,7 +93,7 @@ export function createSandbox(options: SandboxOptions = {}) {
       path: url.pathname,
       search: url.search,
       headers: c.req.header(),
-      body,
+      body: loggedBody(body),
       signed,
     })
     if (log.length > 500) log.shift()

@@ -1,8 +1,10 @@
 import { MALL, type Family } from '../context'
 import { ok, refuse } from '../envelope'
+import { seedWishes } from '../seed/account'
 import type { SeedSku } from '../seed/catalogue'
 import { seedRegions, type RegionNode } from '../seed/regions'
 import type { SandboxState } from '../state'
+import { recordVisit } from './browse'
 import { catalogue } from './cart'
 
 /** Badge set of a goods card: 2 or 3 shows badge A (best seller), 1 or 3 badge B (bargain). */
@@ -28,7 +30,7 @@ export function skuCard(g: SeedSku) {
 /** Favourite goods per user; the favourites list of the account centre reads the same set. */
 export function wishesOf(state: SandboxState, userName: string): Set<number> {
   const all = state.family('wishes', () => new Map<string, Set<number>>())
-  if (!all.has(userName)) all.set(userName, new Set(userName === 'demo' ? [101] : []))
+  if (!all.has(userName)) all.set(userName, new Set(seedWishes()[userName] ?? []))
   return all.get(userName)!
 }
 
@@ -112,7 +114,9 @@ export const goodsFamily: Family = (app, state) => {
   app.get(`${MALL}/mobile/sku/:skuId{[0-9]+}`, (c) => {
     const g = goodsById(state, c.req.param('skuId'))
     if (!g) return refuse(c, '商品不存在')
-    return ok(c, skuDetail(g, wishesOf(state, c.get('user').userName).has(g.skuId)))
+    const user = c.get('user').userName
+    recordVisit(state, user, g.skuId)
+    return ok(c, skuDetail(g, wishesOf(state, user).has(g.skuId)))
   })
 
   // The stock of one goods item for a delivery region: the user's default one for an empty body.

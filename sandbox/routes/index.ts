@@ -1,7 +1,9 @@
 import type { Family } from '../context'
 import { activityFamily } from './activity'
 import { addressFamily } from './address'
+import { accountFamily } from './account'
 import { authFamily } from './auth'
+import { browseFamily } from './browse'
 import { cartFamily } from './cart'
 import { filesFamily } from './files'
 import { goodsFamily } from './goods'
@@ -11,9 +13,11 @@ import { libraryFamily } from './library'
 import { orderFamily } from './order'
 import { regionFamily } from './region'
 import { searchHistoryFamily } from './searchHistory'
+import { servicePhonesFamily } from './servicePhones'
 import { userFamily } from './user'
 import { userManagementFamily } from './userManagement'
 import { versionFamily } from './version'
+import { wishesFamily } from './wishes'
 
 /** Endpoint families, one file each; a family's screens add it here. */
 export const FAMILIES: Family[] = [
@@ -32,4 +36,8 @@ export const FAMILIES: Family[] = [
   activityFamily,
   addressFamily,
   invoiceTitleFamily,
+  accountFamily,
+  servicePhonesFamily,
+  wishesFamily,
+  browseFamily,
 ]

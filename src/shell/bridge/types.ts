@@ -42,7 +42,8 @@ export interface HostBridge {
     quit(): void
     restart(): void
   }
-  device: { dial(tel: string): void }
+  /** Dials a number; with `confirm` the host asks the user before the call is placed. */
+  device: { dial(tel: string, confirm?: boolean): void }
   storage: {
     setItemAsync(key: string, value: string): void
     getItem(key: string): string | null

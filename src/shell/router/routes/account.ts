@@ -3,6 +3,12 @@ import type { AreaRoute } from '../types'
 /** Screens of this area inside the layout, in the order of the route table. */
 export const accountRoutes: AreaRoute[] = [
   {
+    path: '/user',
+    name: 'User',
+    component: () => import('@/account/User/index.vue'),
+    meta: { title: '个人' },
+  },
+  {
     path: '/user/myaddress',
     name: 'MyAddress',
     component: () => import('@/checkout/MyAddress/index.vue'),
@@ -15,10 +21,58 @@ export const accountRoutes: AreaRoute[] = [
     meta: { title: '添加地址' },
   },
   {
+    path: '/user/setpage',
+    name: 'SetPage',
+    component: () => import('@/account/SetPage/index.vue'),
+    meta: { title: '设置' },
+  },
+  {
+    path: '/user/aboutapp',
+    name: 'AboutApp',
+    component: () => import('@/account/AboutApp/index.vue'),
+    meta: { title: '关于' },
+  },
+  {
+    path: '/user/userdetail',
+    name: 'UserDetail',
+    component: () => import('@/account/UserDetail/index.vue'),
+    meta: { title: '个人信息' },
+  },
+  {
+    path: '/user/editer',
+    name: 'Editer',
+    component: () => import('@/account/Editer/index.vue'),
+    meta: { title: '编辑个人信息' },
+  },
+  {
+    path: '/user/replacement',
+    name: 'Replacement',
+    component: () => import('@/account/Replacement/index.vue'),
+    meta: { title: '重置密码' },
+  },
+  {
     path: '/user/eaditeraddlist',
     name: 'EaditerAddlist',
     component: () => import('@/checkout/EaditerAddlist/index.vue'),
     meta: { title: '编辑地址' },
+  },
+  {
+    path: '/user/collectiongoods',
+    name: 'CollectionGoods',
+    component: () => import('@/account/CollectionGoods/index.vue'),
+    meta: { title: '收藏商品' },
+  },
+  {
+    path: '/user/collectiongoodsseac',
+    name: 'CollectionGoodsSeac',
+    component: () => import('@/account/CollectionGoodsSeac/index.vue'),
+    meta: { title: '收藏商品' },
+  },
+  {
+    path: '/user/browsinghistory',
+    name: 'BrowsingHistory',
+    component: () => import('@/account/BrowsingHistory/index.vue'),
+    meta: { title: '浏览记录', screenName: 'browsingHistory' },
   },
   // The after-sales address pages carry the address book's screen names, which the page cache
   // never finds in its list of route names: they are built anew on every visit.

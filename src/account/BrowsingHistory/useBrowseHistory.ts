@@ -1,0 +1,48 @@
+import { computed, ref } from 'vue'
+import { isSuccess } from '@/net/types'
+import { usePagedList } from '@/shell/usePagedList'
+import { answered, fetchBrowsePage } from '../api'
+import { MORE_DELAY, unticked, type TickedCard } from '../lists'
+import { mergeDays, type DayGroup } from './days'
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v)
+
+/**
+ * The browsing history, ten visits a page, each page a record of days. A page without any day
+ * ends the paging; a later page that carries on a day extends that day's group.
+ */
+export function useBrowseHistory(onFirstPage: () => void = () => {}) {
+  const shown = ref(false)
+
+  const paged = usePagedList<DayGroup<TickedCard>>({
+    delay: MORE_DELAY,
+    async fetchPage(page, first) {
+      const res = await answered(fetchBrowsePage(page, !first))
+      if (!isSuccess(res) || !isRecord(res.data)) return null
+      const items = Object.entries(res.data).map(([day, goods]) => ({
+        day,
+        goods: unticked(Array.isArray(goods) ? goods : []),
+      }))
+      return { items, total: 0 }
+    },
+    // The server tells the end by a page without days, not by a total.
+    canLoadMore: () => true,
+    isFinished: ({ answer }) => answer.items.length === 0,
+    onPage(_list, _answer, first) {
+      if (!first) return
+      shown.value = true
+      onFirstPage()
+    },
+  })
+
+  const days = computed(() => mergeDays(paged.list.value))
+
+  function pull(): void {
+    void paged.reload()
+    paged.refreshing.value = false
+    shown.value = true
+  }
+
+  return { ...paged, days, shown, pull }
+}

@@ -1,0 +1,51 @@
+import { ref } from 'vue'
+import { isSuccess } from '@/net/types'
+import { usePagedList } from '@/shell/usePagedList'
+import { answered, searchWishes } from '../api'
+import { MORE_DELAY, PAGE_SIZE, unticked, type TickedCard } from '../lists'
+
+/**
+ * The favourites, ten a page, for one search text at a time: later pages go with the text of
+ * the first page they follow. `generation` counts the first pages taken, which clears the
+ * selection of the list widget.
+ */
+export function useWishList(onFirstPage: () => void = () => {}) {
+  let text = ''
+  const shown = ref(false)
+  const generation = ref(0)
+
+  const paged = usePagedList<TickedCard>({
+    delay: MORE_DELAY,
+    pageSize: PAGE_SIZE,
+    async fetchPage(page, first) {
+      const query = { pageNum: page, pageSize: PAGE_SIZE, searchContext: text }
+      const res = await answered(searchWishes(query, !first))
+      const data = isSuccess(res) ? res.data : undefined
+      if (!data || !Array.isArray(data.items)) return null
+      return { items: unticked(data.items), total: Number(data.total) || 0 }
+    },
+    canLoadMore: ({ page, total }) => page < total / PAGE_SIZE,
+    isFinished: ({ page, total }) => page >= total / PAGE_SIZE,
+    onPage(_list, _answer, first) {
+      if (!first) return
+      shown.value = true
+      generation.value++
+      onFirstPage()
+    },
+  })
+
+  /** The first page for a search text. */
+  function search(next: string): Promise<boolean> {
+    text = next
+    return paged.reload()
+  }
+
+  /** The pull: the first page again; the indicator ends and the list shows at once. */
+  function pull(): void {
+    void paged.reload()
+    paged.refreshing.value = false
+    shown.value = true
+  }
+
+  return { ...paged, shown, generation, search, pull, reloadSame: () => search(text) }
+}

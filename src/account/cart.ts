@@ -1,0 +1,16 @@
+import { showSuccessToast } from 'vant'
+import 'vant/es/toast/style'
+import { isSuccess } from '@/net/types'
+import { useRootStore } from '@/shell/store'
+import { addOneToCart, answered } from './api'
+
+/** "加入购物车" of the goods lists: one piece, then the badge counts the cart's lines. */
+export function useAddToCart() {
+  const root = useRootStore()
+  return async function add(skuId: number): Promise<void> {
+    const res = await answered(addOneToCart(skuId))
+    if (!isSuccess(res)) return
+    if (Array.isArray(res.data)) root.cartNum(res.data.length)
+    showSuccessToast({ message: '添加成功', className: 'toastClass' })
+  }
+}
