@@ -5,7 +5,9 @@ import { cartFamily } from './cart'
 import { filesFamily } from './files'
 import { goodsFamily } from './goods'
 import { homeFamily } from './home'
+import { invoiceTitleAdminFamily } from './invoiceTitleAdmin'
 import { libraryFamily } from './library'
+import { noticesFamily } from './notices'
 import { orderFamily } from './order'
 import { regionFamily } from './region'
 import { searchHistoryFamily } from './searchHistory'
@@ -28,4 +30,6 @@ export const FAMILIES: Family[] = [
   libraryFamily,
   searchHistoryFamily,
   activityFamily,
+  noticesFamily,
+  invoiceTitleAdminFamily,
 ]
