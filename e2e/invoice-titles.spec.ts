@@ -8,9 +8,16 @@ const TITLES = `${MALL}/moblie/invoice/management`
 const cards = (page: Page) => page.getByTestId('title-card')
 const field = (page: Page, name: string) => page.locator(`input[name=${name}]`)
 
-/** Waits for the screen before to slide away, leaving one top bar. */
+const SCREENS: Record<string, string> = {
+  发票抬头: 'InvoiceTitle',
+  添加发票抬头: 'PushTitle',
+  编辑发票抬头: 'EditerTitle',
+}
+
+/** Waits for the screen of the title to show and the screen before it to slide away. */
 async function settled(page: Page, title: string) {
   await expect(page).toHaveTitle(title)
+  await expect(page.getByTestId(`screen-${SCREENS[title]}`)).toBeVisible()
   await expect(page.locator('.input-top')).toHaveCount(1)
 }
 

@@ -7,9 +7,17 @@ const LIST = '/mobile/korble/notice/all-list'
 const cards = (page: Page) => page.getByTestId('notice-card')
 const box = (page: Page) => page.locator('.input-top__field')
 
-/** Waits for the screen before to slide away, leaving one top bar. */
+const SCREENS: Record<string, string> = {
+  公告详情: 'NoticDetails',
+  公告列表: 'NoticList',
+  公告搜索: 'QueryNotice',
+  搜索结果: 'SearchNoticList',
+}
+
+/** Waits for the screen of the title to show and the screen before it to slide away. */
 async function settled(page: Page, title: string) {
   await expect(page).toHaveTitle(title)
+  await expect(page.getByTestId(`screen-${SCREENS[title]}`)).toBeVisible()
   await expect(page.locator('.input-top')).toHaveCount(1)
 }
 const listBodies = async (api: { log(): Promise<import('../sandbox/app').LoggedRequest[]> }) =>
