@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import type { LoggedRequest } from '../sandbox/app'
-import { expect, test, toast } from './support/fixtures'
+import { expect, SHELL_ORIGIN, test, toast } from './support/fixtures'
+import { hostCalls } from './support/host'
 import { storeRecords } from './support/records'
 import { MALL, pullDown } from './support/storefront'
 
@@ -264,4 +265,30 @@ test('a user without titles sees the empty picture', async ({ page, signIn }) =>
   await page.goto('/#/invoicetitle')
   await expect(page.getByTestId('empty')).toBeVisible()
   await expect(cards(page)).toHaveCount(0)
+})
+
+test('inside the shell the list colours the status bar when it is built', async ({
+  shell,
+  api,
+}) => {
+  const { page } = await shell()
+  const tokens = await api.session('demo')
+  await page.addInitScript(
+    ([t, r, stamp]) => {
+      if (sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      localStorage.setItem('TokenKey', t)
+      localStorage.setItem('RefTokenKey', r)
+      localStorage.setItem('recordJetLag', stamp)
+    },
+    [tokens.access_token, tokens.refresh_token, String(Date.now())] as const,
+  )
+  await page.goto(`${SHELL_ORIGIN}/#/invoicetitle`)
+  await expect(cards(page)).toHaveCount(3)
+  await expect
+    .poll(async () => (await hostCalls(page)).filter((c) => c.name.startsWith('statusBar.')))
+    .toEqual([
+      { name: 'statusBar.setBackground', args: ['#F8F8F8'] },
+      { name: 'statusBar.setStyle', args: ['dark'] },
+    ])
 })

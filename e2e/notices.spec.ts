@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test, toast } from './support/fixtures'
+import { expect, SHELL_ORIGIN, test, toast } from './support/fixtures'
 import { storeRecords } from './support/records'
 import { bodiesOf, MALL, pullDown, scrollToEnd } from './support/storefront'
 
@@ -233,4 +233,26 @@ test.describe('notices', () => {
     await expect(page.getByTestId('notice-details-title')).toHaveText('')
     await expect(page.getByTestId('notice-details-body')).toHaveText('')
   })
+})
+
+test('inside the shell a notice shows its pictures from the API origin', async ({ shell, api }) => {
+  const { page } = await shell()
+  const tokens = await api.session('demo')
+  await page.addInitScript(
+    ([t, r, stamp]) => {
+      if (sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      localStorage.setItem('TokenKey', t)
+      localStorage.setItem('RefTokenKey', r)
+      localStorage.setItem('recordJetLag', stamp)
+    },
+    [tokens.access_token, tokens.refresh_token, String(Date.now())] as const,
+  )
+  await page.goto(`${SHELL_ORIGIN}/#/NoticList`)
+  await cards(page).first().click()
+  const picture = page.getByTestId('notice-details-body').locator('img[alt="样张"]')
+  await expect(picture).toHaveAttribute('src', `${SHELL_ORIGIN}/image/notice/invoice-sample.png`)
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0)
 })
