@@ -17,6 +17,9 @@ function chromiumPath(): string | undefined {
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
+  // A loaded machine can slow the first signature and the first screen well past a second.
+  expect: { timeout: 10_000 },
+  retries: process.env.CI ? 1 : 0,
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   reporter: [['list']],

@@ -9,7 +9,9 @@ import { filesFamily } from './files'
 import { goodsFamily } from './goods'
 import { homeFamily } from './home'
 import { invoiceTitleFamily } from './invoiceTitle'
+import { invoiceTitleAdminFamily } from './invoiceTitleAdmin'
 import { libraryFamily } from './library'
+import { noticesFamily } from './notices'
 import { orderFamily } from './order'
 import { regionFamily } from './region'
 import { searchHistoryFamily } from './searchHistory'
@@ -40,4 +42,6 @@ export const FAMILIES: Family[] = [
   servicePhonesFamily,
   wishesFamily,
   browseFamily,
+  noticesFamily,
+  invoiceTitleAdminFamily,
 ]

@@ -1,4 +1,5 @@
 // Platform notices. `customerIds` empty: for every customer; `pushed`: shown in Home's ticker.
+// Customer 30001 sees 25 of them (three pages of the notice list), customer 30002 sees 24.
 export interface SeedNotice {
   id: number
   title: string
@@ -47,5 +48,42 @@ export function seedNotices(): SeedNotice[] {
       customerIds: [],
       pushed: false,
     },
+    {
+      id: 805,
+      title: '关于启用新版电子发票的通知',
+      createTime: '2026-04-10 09:00:00',
+      updateTime: '2026-04-12 16:20:00',
+      // Pictures come as paths of the API origin; the markup also carries what a notice must
+      // never run in the client.
+      content:
+        '<h3>新版电子发票</h3><p>自5月1日起，平台开具的电子发票采用新版式：</p>' +
+        '<p><img src="/image/notice/invoice-sample.png" alt="样张"></p>' +
+        '<p><img src="/image/notice/missing.png" onerror="window.__noticeScript=\'onerror\'">' +
+        "<script>window.__noticeScript='script'</script>" +
+        '<a href="javascript:window.__noticeScript=\'link\'">查看样张说明</a></p>' +
+        '<p style="color:#1bbf97">如有疑问请联系客服。</p>',
+      customerIds: [],
+      pushed: false,
+    },
+    ...routineNotices(),
   ]
+}
+
+const ROUTINE_TOPICS = ['商品上新', '价格调整', '配送时效', '系统维护', '促销活动']
+
+/** Twenty routine notices for every customer, one a day from 1 March, newest last. */
+function routineNotices(): SeedNotice[] {
+  return Array.from({ length: 20 }, (_, i) => {
+    const day = String(i + 1).padStart(2, '0')
+    const topic = ROUTINE_TOPICS[i % ROUTINE_TOPICS.length]
+    return {
+      id: 810 + i,
+      title: `${topic}公告第${i + 1}期：本期内容较多，请各位采购人员仔细阅读并按要求及时处理`,
+      createTime: `2026-03-${day} 08:00:00`,
+      updateTime: `2026-03-${day} 08:00:00`,
+      content: `<p>${topic}第${i + 1}期的详细说明。</p>`,
+      customerIds: [],
+      pushed: false,
+    }
+  })
 }

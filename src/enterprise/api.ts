@@ -1,0 +1,84 @@
+// Requests of the enterprise services: notices and the saved invoice titles.
+import { httpGet, httpPost, httpPut } from '@/net/http'
+import { segment, type ApiResponse, type PageResult } from '@/net/types'
+
+const MALL = '/api/korble-api-service'
+const TITLES = `${MALL}/moblie/invoice/management`
+
+/**
+ * A request whose failure the HTTP client has already reported: a refused status resolves with
+ * no answer here, so callers take only the "000000" path and need no failure branch of their own.
+ */
+export function answered<T>(request: Promise<T | undefined>): Promise<T | undefined> {
+  return request.catch(() => undefined)
+}
+
+/** A platform notice. */
+export interface NoticeRecord {
+  id: number
+  title?: string
+  createTime?: string
+  updateTime?: string
+  /** The body as HTML text written by the platform's operators. */
+  content?: string
+}
+
+/** Body of the notice list request, members in this order. */
+export interface NoticeListQuery {
+  pageNum: number
+  pageSize: number
+  /** Empty text on the notice list, the search text on the results. */
+  title: string
+  customerId?: number | string
+}
+
+/** Kinds as the invoice-title screens write them. */
+export type TitleKindName = 'PLAIN_INVOICE' | 'VAT_INVOICE'
+
+/** A saved invoice title, shared with checkout. */
+export interface InvoiceTitleRecord {
+  id?: number
+  /** Answered as 0 (special invoice) or 1 (general electronic invoice). */
+  type?: number | string | null
+  invoiceTitle?: string
+  socialCreditCode?: string
+  addressOnInvoice?: string
+  phoneOnInvoice?: string
+  bank?: string
+  accountNo?: string
+  /** The default mark; these screens send it back as they read it. */
+  defaulted?: boolean
+  [field: string]: unknown
+}
+
+export function fetchNoticePage(query: NoticeListQuery) {
+  return httpPost<ApiResponse<PageResult<NoticeRecord>>>(
+    `${MALL}/mobile/korble/notice/all-list`,
+    query,
+  )
+}
+
+/** `id` comes from the route, so it goes into the path as one encoded segment. */
+export function fetchNoticeDetail(id: unknown) {
+  return httpGet<ApiResponse<NoticeRecord>>(`${MALL}/korble/notice/${segment(id)}/detail-user`)
+}
+
+export function fetchInvoiceTitles(unloading?: boolean) {
+  return httpGet<ApiResponse<InvoiceTitleRecord[]>>(`${TITLES}/invoice-titles-list`, unloading)
+}
+
+export function createInvoiceTitle(body: InvoiceTitleRecord) {
+  return httpPost<ApiResponse<number>>(`${TITLES}/`, body)
+}
+
+export function fetchInvoiceTitle(id: unknown) {
+  return httpGet<ApiResponse<InvoiceTitleRecord>>(`${TITLES}/${segment(id)}/invoice-title`)
+}
+
+export function updateInvoiceTitle(id: unknown, body: InvoiceTitleRecord) {
+  return httpPut<ApiResponse<unknown>>(`${TITLES}/${segment(id)}/invoice-title-update`, body)
+}
+
+export function deleteInvoiceTitle(id: unknown) {
+  return httpPut<ApiResponse<unknown>>(`${TITLES}/${segment(id)}/delete`)
+}
