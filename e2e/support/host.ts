@@ -86,7 +86,7 @@ function fakeHost(opts: Required<HostOptions>) {
       quit: () => record('runtime.quit'),
       restart: () => record('runtime.restart'),
     },
-    device: { dial: (t: string) => record('device.dial', t) },
+    device: { dial: (t: string, confirm?: boolean) => record('device.dial', t, confirm) },
     storage: {
       setItemAsync: (k: string, v: string) => kv.set(k, v),
       getItem: (k: string) => kv.get(k) ?? null,

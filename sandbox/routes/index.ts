@@ -5,6 +5,7 @@ import { filesFamily } from './files'
 import { goodsFamily } from './goods'
 import { homeFamily } from './home'
 import { orderFamily } from './order'
+import { orderManagementFamily } from './orderManagement'
 import { regionFamily } from './region'
 import { userFamily } from './user'
 import { userManagementFamily } from './userManagement'
@@ -20,6 +21,7 @@ export const FAMILIES: Family[] = [
   homeFamily,
   goodsFamily,
   orderFamily,
+  orderManagementFamily,
   userManagementFamily,
   filesFamily,
 ]

@@ -42,7 +42,8 @@ export interface HostBridge {
     quit(): void
     restart(): void
   }
-  device: { dial(tel: string): void }
+  /** Dials a number; with `confirm` the shell asks the user before it calls. */
+  device: { dial(tel: string, confirm?: boolean): void }
   storage: {
     setItemAsync(key: string, value: string): void
     getItem(key: string): string | null
