@@ -67,6 +67,12 @@ test.describe('order list', () => {
 
     await page.getByRole('tab', { name: '待收货' }).click()
     await expect(cards(page)).toHaveCount(3)
+    // The tab on show loads again when tapped.
+    await page.getByRole('tab', { name: '待收货' }).click()
+    await expect
+      .poll(async () => listBodies(await api.log(), 'pending-receipt-list').length)
+      .toBe(2)
+    await expect(cards(page)).toHaveCount(3)
     for (const s of await page.getByTestId('order-status').allTextContents())
       expect(s.trim()).toBe('待收货')
     const shipped = card(page)

@@ -1,11 +1,15 @@
 import { $auth } from '@/shell/auth'
 import { getBridge } from '@/shell/bridge'
 
-/** Only web addresses are opened: a server record could carry a `javascript:` or `data:` one. */
-export function webAddress(address: string): string | null {
+/**
+ * Only web addresses are opened, and as they were given: a server record could carry a
+ * `javascript:` or `data:` one.
+ */
+export function webAddress(address: unknown): string | null {
+  if (typeof address !== 'string') return null
   try {
     const url = new URL(address)
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null
+    return url.protocol === 'http:' || url.protocol === 'https:' ? address : null
   } catch {
     return null
   }
