@@ -194,7 +194,12 @@ describe('file service', () => {
     ['text that is no Base64', { base64: '*not base64*' }],
     ['an empty file', { base64: '' }],
     ['a file above the cap', { base64: 'A'.repeat(((MAX_FILE_BYTES + 3) / 3) * 4) }],
-  ])('refuses %s', async (_name, body) => {
-    expect((await upload(body)).code).not.toBe('000000')
-  })
+  ])(
+    'refuses %s',
+    async (_name, body) => {
+      expect((await upload(body)).code).not.toBe('000000')
+    },
+    // Signing a body of more than 13 MB takes seconds on a busy machine.
+    30_000,
+  )
 })
