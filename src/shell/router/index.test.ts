@@ -58,6 +58,8 @@ describe('route table', () => {
       if (expected === null) expect(routeNames.has(declared ?? '')).toBe(false)
       else expect(declared).toBe(expected)
     },
+    // The first screen imported pays for compiling the control kit; that takes a while when busy.
+    30_000,
   )
 })
 
