@@ -138,8 +138,10 @@ describe('order validation and submission', () => {
       await submission('demo'),
     )
     expect(s.code).toBe('000000')
-    const order = (sandbox.state.families.get('orders') as { orders: PlacedOrder[] }).orders[0]
-    expect(order).toMatchObject({ customerOrderId: s.data, customerUserGroupId: 302 })
+    const order = (sandbox.state.families.get('orders') as { orders: PlacedOrder[] }).orders.find(
+      (o) => o.customerOrderId === s.data,
+    )!
+    expect(order).toMatchObject({ customerUserGroupId: 302, status: 'WAIT_APPROVAL' })
     expect(order.itemList).toHaveLength(1)
     const cart = (await call('demo', 'GET', `${MALL}/mobile/cart/list`)).data
     expect(cart.map((l: { skuId: number }) => l.skuId)).toEqual([103])

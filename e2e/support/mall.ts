@@ -12,7 +12,13 @@ export function mall(sandbox: RunningSandbox) {
     add: (user: string, skuId: number, qty: number) => addToCart(state, user, skuId, qty),
     cart: (user: string) => cartOf(state, user),
     goods: (skuId: number) => catalogue(state).find((g) => g.skuId === skuId)!,
-    orders: () => orderBook(state).orders,
+    /** The orders placed in this run, without the seeded history. */
+    orders: () => orderBook(state).orders.filter((o) => !o.seeded),
+    /** Every order of a user, the seeded history included, newest first. */
+    ordersOf: (user: string) =>
+      orderBook(state)
+        .orders.filter((o) => o.userName === user)
+        .sort((a, b) => b.placedAt - a.placedAt),
   }
 }
 

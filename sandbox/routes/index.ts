@@ -13,6 +13,7 @@ import { invoiceTitleAdminFamily } from './invoiceTitleAdmin'
 import { libraryFamily } from './library'
 import { noticesFamily } from './notices'
 import { orderFamily } from './order'
+import { orderManagementFamily } from './orderManagement'
 import { regionFamily } from './region'
 import { searchHistoryFamily } from './searchHistory'
 import { servicePhonesFamily } from './servicePhones'
@@ -31,6 +32,7 @@ export const FAMILIES: Family[] = [
   homeFamily,
   goodsFamily,
   orderFamily,
+  orderManagementFamily,
   userManagementFamily,
   filesFamily,
   libraryFamily,

@@ -1,6 +1,7 @@
 import { MALL, type Family } from '../context'
 import { ok, refuse } from '../envelope'
 import { seedInvoicingModes } from '../seed/checkout'
+import { ORDER_ID_BASE, orderNumber, seedOrderBook } from '../seed/orders'
 import type { SeedUser } from '../seed/users'
 import type { SandboxState } from '../state'
 import { defaultAddressOf } from './address'
@@ -17,34 +18,61 @@ export interface OrderLine {
   picture: string
   currentPrice: string
   itemQty: number
+  /** A price agreed for this order, when it differs from the catalogue's. */
+  amount?: number
+}
+
+/** The order's way from submission to receipt. */
+export type OrderStatus =
+  'WAIT_APPROVAL' | 'WAIT_PROCESS' | 'WAIT_DELIVERY' | 'WAIT_RECEIPT' | 'COMPLETED' | 'CANCELLED'
+
+/** Documents the mall keeps for an order, as paths under "/image". */
+export interface OrderDocuments {
+  invoices: string[]
+  contract: string
+  settlement: string
+  receipts: string[]
 }
 
 export interface PlacedOrder {
   customerOrderId: string
+  /** The order the customer order became at the mall; one each in this sandbox. */
+  orderId: number
+  customerOrderNo: string
   userName: string
   placedAt: number
-  status: string
+  status: OrderStatus
   amount: number
   itemList: OrderLine[]
   customerUserGroupId: number | null
   attachmentIds: string[]
   /** The submission as the client sent it, for everything the order screens show. */
   submission: Record<string, unknown>
+  /** Raised by every change of the order's attachments; an update must name the current one. */
+  version: number
+  evaluated: boolean
+  completedAt: number | null
+  cancelReason?: string
+  documents: OrderDocuments
+  /** An order of the seeded history: its amount is already in the budgets' spent figures. */
+  seeded?: boolean
 }
 
-interface OrderBook {
+export interface OrderBook {
   next: number
   orders: PlacedOrder[]
+  /** Paths of the seeded orders' attachments by file id (the file service holds the others). */
+  seededFiles: Record<string, string>
 }
 
 export function orderBook(state: SandboxState): OrderBook {
-  return state.family<OrderBook>('orders', () => ({ next: 1, orders: [] }))
+  return state.family<OrderBook>('orders', seedOrderBook)
 }
 
 /** Amount of the orders a user placed in this run, charged against the budget. */
 export function spentByUser(state: SandboxState, userName: string): number {
   return orderBook(state)
-    .orders.filter((o) => o.userName === userName)
+    .orders.filter((o) => o.userName === userName && !o.seeded)
     .reduce((sum, o) => sum + o.amount, 0)
 }
 
@@ -144,17 +172,25 @@ export const orderFamily: Family = (app, state) => {
     if (!ids.every((id) => ownedFile(state, user.userName, id))) return refuse(c, '附件不存在')
 
     const book = orderBook(state)
-    const customerOrderId = `CO${String(book.next++).padStart(8, '0')}`
+    const seq = book.next++
+    const customerOrderId = `CO${String(seq).padStart(8, '0')}`
+    const placedAt = Date.now()
     book.orders.push({
       customerOrderId,
+      orderId: ORDER_ID_BASE + seq,
+      customerOrderNo: orderNumber(placedAt, seq),
       userName: user.userName,
-      placedAt: Date.now(),
+      placedAt,
       status: 'WAIT_APPROVAL',
       amount: priced.amount,
       itemList: priced.lines,
       customerUserGroupId: blank(group) ? null : Number(group),
       attachmentIds: ids,
       submission: body,
+      version: 1,
+      evaluated: false,
+      completedAt: null,
+      documents: { invoices: [], contract: '', settlement: '', receipts: [] },
     })
     removeFromCart(
       state,

@@ -144,4 +144,35 @@ describe('paged list', () => {
     expect(fetchPage.mock.calls.map((c) => c[0])).toEqual([1, 2])
     expect(l.list.value).toHaveLength(20)
   })
+
+  it('released pages: the end test reads the page sent, and a lost page is asked again unless a later one went out', async () => {
+    const held: ((v: PageAnswer<number> | null) => void)[] = []
+    const fetchPage = vi.fn((n: number) =>
+      n === 1
+        ? Promise.resolve(page(1, 40))
+        : new Promise<PageAnswer<number> | null>((r) => held.push(r)),
+    )
+    const l = usePagedList({
+      releaseOnSend: true,
+      isFinished: ({ first, page: p, total }) => !first && p >= total / 10,
+      fetchPage,
+    })
+    await l.reload()
+    void l.loadMore()
+    await Promise.resolve()
+    expect(l.loading.value).toBe(false)
+    held[0](null)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(l.page.value).toBe(1)
+    void l.loadMore()
+    void l.loadMore()
+    await Promise.resolve()
+    expect(fetchPage.mock.calls.map((c) => c[0])).toEqual([1, 2, 2, 3])
+    // Page 2 is lost after page 3 went out: the counter stays with page 3.
+    held[1](null)
+    held[2](page(3, 40))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(l.page.value).toBe(3)
+    expect(l.list.value).toHaveLength(20)
+  })
 })

@@ -27,7 +27,14 @@ export interface PagedListOptions<T> {
    * Whether the list has ended after a page. Default: the page reached is at least total / size,
    * or the records held are at least the total.
    */
-  isFinished?(state: { page: number; total: number; held: number; answer: PageAnswer<T> }): boolean
+  isFinished?(state: {
+    page: number
+    total: number
+    held: number
+    answer: PageAnswer<T> | null
+    /** The first page of a source, which some lists never let end the list. */
+    first: boolean
+  }): boolean
   /** Whether another page may be asked for before it is sent (a page-count test of its own). */
   canLoadMore?(state: { page: number; total: number; held: number }): boolean
   /** Takes the counter from the answer's `pageNum` instead of the page asked for. */
@@ -37,6 +44,18 @@ export interface PagedListOptions<T> {
    * until the next first page (a list whose user starts it over by tab, source or refresh).
    */
   holdOnFailure?: boolean
+  /**
+   * The delay runs before the more-test: the list waits even when it then finds nothing more to
+   * ask for, and only then sets its end.
+   */
+  testAfterDelay?: boolean
+  /**
+   * The list control may ask again as soon as a later page is sent: the end test runs at once
+   * against the page just asked for (`answer` null), the loading flag goes off without waiting,
+   * and the page's records are appended whenever its answer arrives. The total stays that of
+   * the source's first page.
+   */
+  releaseOnSend?: boolean
   /** Called after each page is taken, with the whole list. */
   onPage?(list: T[], answer: PageAnswer<T>, first: boolean): void
   /**
@@ -103,8 +122,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const defaultFinished = (s: { page: number; total: number; held: number }) =>
     s.page >= s.total / size || s.held >= s.total
 
-  function ended(answer: PageAnswer<T>): boolean {
-    const state = { page: page.value, total: total.value, held: list.value.length, answer }
+  function ended(answer: PageAnswer<T> | null, first: boolean): boolean {
+    const state = { page: page.value, total: total.value, held: list.value.length, answer, first }
     if (options.pageCap !== undefined && page.value >= options.pageCap) return true
     return options.isFinished ? options.isFinished(state) : defaultFinished(state)
   }
@@ -130,7 +149,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     total.value = answer.total
     if (options.counterFromAnswer && answer.pageNum) page.value = answer.pageNum
     loaded.value = true
-    finished.value = ended(answer)
+    finished.value = ended(answer, true)
     options.onPage?.(list.value, answer, true)
     return true
   }
@@ -141,6 +160,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       return
     }
     const mine = generation
+    if (options.testAfterDelay && options.delay) {
+      loading.value = true
+      await sleep(options.delay)
+      if (mine !== generation) return
+    }
     const state = { page: page.value, total: total.value, held: list.value.length }
     const capped = options.pageCap !== undefined && page.value >= options.pageCap
     const more = options.canLoadMore ? options.canLoadMore(state) : !defaultFinished(state)
@@ -153,9 +177,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     page.value = next
     asking = next
     loading.value = true
-    if (options.delay) await sleep(options.delay)
+    if (!options.testAfterDelay && options.delay) await sleep(options.delay)
     // A source switched during the wait gets nothing of this page, not even its request.
     if (mine !== generation) return
+    if (options.releaseOnSend) {
+      await sendReleased(mine, next)
+      return
+    }
     const answer = await options.fetchPage(next, false)
     if (mine !== generation) return
     asking = null
@@ -171,7 +199,28 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     list.value = [...list.value, ...answer.items]
     total.value = answer.total
     if (options.counterFromAnswer && answer.pageNum) page.value = answer.pageNum
-    finished.value = ended(answer)
+    finished.value = ended(answer, false)
+    options.onPage?.(list.value, answer, false)
+  }
+
+  /** A later page of a list that may ask again before the answer is in. */
+  async function sendReleased(mine: number, next: number): Promise<void> {
+    const pending = options.fetchPage(next, false)
+    asking = null
+    finished.value = ended(null, false)
+    loading.value = false
+    const answer = await pending
+    if (mine !== generation) return
+    if (!answer) {
+      // Unless a further page went out meanwhile, the next scroll asks for this one again:
+      // a lost page would leave its records out of the list for good.
+      if (page.value === next) {
+        page.value = next - 1
+        finished.value = false
+      }
+      return
+    }
+    list.value = [...list.value, ...answer.items]
     options.onPage?.(list.value, answer, false)
   }
 

@@ -28,7 +28,7 @@ export function useBrowseHistory(onFirstPage: () => void = () => {}) {
     },
     // The server tells the end by a page without days, not by a total.
     canLoadMore: () => true,
-    isFinished: ({ answer }) => answer.items.length === 0,
+    isFinished: ({ answer }) => answer !== null && answer.items.length === 0,
     onPage(_list, _answer, first) {
       if (!first) return
       shown.value = true

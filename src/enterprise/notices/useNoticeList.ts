@@ -37,6 +37,6 @@ export function useNoticeList(filter: () => string) {
     holdOnFailure: true,
     canLoadMore: ({ page, total }) => page < total / NOTICE_PAGE_SIZE,
     isFinished: ({ page, total, answer }) =>
-      page > 1 && (answer.pageNum ?? page) >= total / NOTICE_PAGE_SIZE,
+      page > 1 && (answer?.pageNum ?? page) >= total / NOTICE_PAGE_SIZE,
   })
 }

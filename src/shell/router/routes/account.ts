@@ -74,6 +74,36 @@ export const accountRoutes: AreaRoute[] = [
     component: () => import('@/account/BrowsingHistory/index.vue'),
     meta: { title: '浏览记录', screenName: 'browsingHistory' },
   },
+  {
+    path: '/order',
+    name: 'Order',
+    component: () => import('@/account/Order/index.vue'),
+    meta: { title: '订单管理' },
+  },
+  {
+    path: '/order/orderdetail',
+    name: 'OrderDetail',
+    component: () => import('@/account/OrderDetail/index.vue'),
+    meta: { title: '订单详情' },
+  },
+  {
+    path: '/order/queryorder',
+    name: 'QueryOrder',
+    component: () => import('@/account/QueryOrder/index.vue'),
+    meta: { title: '订单管理' },
+  },
+  {
+    path: '/order/quirydeteil',
+    name: 'QuiryDeteil',
+    component: () => import('@/account/QuiryDeteil/index.vue'),
+    meta: { title: '订单列表' },
+  },
+  {
+    path: '/order/calendar',
+    name: 'Calendar',
+    component: () => import('@/account/Calendar/index.vue'),
+    meta: { title: '订单管理' },
+  },
   // The after-sales address pages carry the address book's screen names, which the page cache
   // never finds in its list of route names: they are built anew on every visit.
   {
