@@ -1,7 +1,7 @@
-import { formatMoney } from '@/net/format'
 import { isSuccess } from '@/net/types'
 import { usePagedList } from '@/shell/usePagedList'
 import { answered, searchSku, type ListedCard } from '../api'
+import { pricedPage } from '../catalogue/pricedPage'
 
 export const CATEGORY_TREE = 'CATEGORY'
 
@@ -30,15 +30,7 @@ export function useLibraryGoods(navType: string | null) {
     async fetchPage(page, first) {
       const res = await answered(searchSku(categoryQuery(navType, code, page), !first))
       const info = isSuccess(res) ? res.data?.pageInfo : undefined
-      if (!info || !Array.isArray(info.items)) return null
-      return {
-        items: info.items.map((card) => ({
-          ...card,
-          projectPrice: formatMoney(card.projectPrice),
-        })),
-        total: Number(info.total) || 0,
-        pageNum: Number(info.pageNum) || page,
-      }
+      return pricedPage(info, page)
     },
   })
 

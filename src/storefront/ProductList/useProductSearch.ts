@@ -1,5 +1,4 @@
 import { ref, shallowRef } from 'vue'
-import { formatMoney } from '@/net/format'
 import { failToast } from '@/net/toast'
 import { isSuccess } from '@/net/types'
 import { usePagedList } from '@/shell/usePagedList'
@@ -12,6 +11,7 @@ import {
   type SortDirection,
   type SortType,
 } from '../api'
+import { pricedPage } from '../catalogue/pricedPage'
 import { pricesPass, type PriceField } from './priceRules'
 
 export const PRICE_RANGE_MESSAGE = '请确认价格栏输入是否正确'
@@ -56,16 +56,8 @@ export function useProductSearch(options: ProductSearchOptions) {
     async fetchPage(page, first) {
       const res = await answered(searchSku(body(page), !first))
       const info = isSuccess(res) ? res.data?.pageInfo : undefined
-      if (!info || !Array.isArray(info.items)) return null
-      return {
-        items: info.items.map((card) => ({
-          ...card,
-          projectPrice: formatMoney(card.projectPrice),
-        })),
-        total: Number(info.total) || 0,
-        pageNum: Number(info.pageNum) || page,
-        meta: res?.data?.brands,
-      }
+      const priced = pricedPage(info, page)
+      return priced && { ...priced, meta: res?.data?.brands }
     },
     onPage(_list, answer, first) {
       if (first) branddata.value = Array.isArray(answer.meta) ? (answer.meta as Brand[]) : []

@@ -1,0 +1,36 @@
+import { showSuccessToast } from 'vant'
+import 'vant/es/toast/style'
+import { ref } from 'vue'
+import { failToast } from '@/net/toast'
+import { isSuccess, type ApiResponse } from '@/net/types'
+import { answered } from '../api'
+
+/**
+ * The "删除" of a list in select mode: the ticked goods go in one request, a second tap while it
+ * runs is ignored, and `done` follows a removal the server confirms.
+ */
+export function useTickedRemoval(
+  send: (skuIds: number[]) => Promise<ApiResponse<unknown> | undefined>,
+  done: () => void,
+) {
+  const removing = ref(false)
+
+  async function remove(skuIds: number[]): Promise<void> {
+    if (skuIds.length === 0) {
+      failToast('请选择')
+      return
+    }
+    if (removing.value) return
+    removing.value = true
+    try {
+      const res = await answered(send(skuIds))
+      if (!isSuccess(res)) return
+      showSuccessToast({ message: '删除成功', className: 'toastClass' })
+      done()
+    } finally {
+      removing.value = false
+    }
+  }
+
+  return { remove }
+}
