@@ -60,11 +60,16 @@ export const test = base.extend<Fixtures, { sandbox: RunningSandbox }>({
     { scope: 'worker' },
   ],
   baseURL: async ({ sandbox }, use) => use(sandbox.url),
-  api: async ({ sandbox }, use) => {
-    const api = control(sandbox.url)
-    await api.reset()
-    await use(api)
-  },
+  // Every test starts from the seed, whether or not it talks to the control route itself: a
+  // worker's sandbox outlives its tests (a password changed by one must not reach the next).
+  api: [
+    async ({ sandbox }, use) => {
+      const api = control(sandbox.url)
+      await api.reset()
+      await use(api)
+    },
+    { auto: true },
+  ],
   signIn: async ({ api, page }, use) => {
     await use(async (userName = 'demo', target = page) => {
       const tokens = await api.session(userName)
