@@ -14,6 +14,7 @@ import { orderFamily } from './order'
 import { regionFamily } from './region'
 import { searchHistoryFamily } from './searchHistory'
 import { servicePhonesFamily } from './servicePhones'
+import { statementsFamily } from './statements'
 import { userFamily } from './user'
 import { userManagementFamily } from './userManagement'
 import { versionFamily } from './version'
@@ -40,4 +41,5 @@ export const FAMILIES: Family[] = [
   servicePhonesFamily,
   wishesFamily,
   browseFamily,
+  statementsFamily,
 ]
