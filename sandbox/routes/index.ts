@@ -17,6 +17,7 @@ import { orderManagementFamily } from './orderManagement'
 import { regionFamily } from './region'
 import { searchHistoryFamily } from './searchHistory'
 import { servicePhonesFamily } from './servicePhones'
+import { statementsFamily } from './statements'
 import { userFamily } from './user'
 import { userManagementFamily } from './userManagement'
 import { versionFamily } from './version'
@@ -46,4 +47,5 @@ export const FAMILIES: Family[] = [
   browseFamily,
   noticesFamily,
   invoiceTitleAdminFamily,
+  statementsFamily,
 ]

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest'
+import { amountText, pagingRules, statementAction, tabOf } from './statements'
+
+describe('the button of a statement', () => {
+  it.each([
+    [{ statusText: '对账中', qtyNoInvoiced: 0 }, 'confirm'],
+    [{ statusText: '对账完成', qtyNoInvoiced: 3 }, 'apply'],
+    [{ statusText: '对账完成' }, 'apply'],
+    [{ statusText: '对账完成', qtyNoInvoiced: 0 }, null],
+    [{ statusText: '对账完成', qtyNoInvoiced: '0' }, null],
+    [{ statusText: '对账取消', qtyNoInvoiced: 2 }, null],
+  ])('%o offers %s', (record, action) => {
+    expect(statementAction({ id: 1, ...record })).toBe(action)
+  })
+
+  it('offers none before the record has arrived', () => {
+    expect(statementAction(null)).toBeNull()
+  })
+})
+
+describe('the tab of `search`', () => {
+  it.each([
+    [undefined, 0],
+    [2, 2],
+    ['2', 2],
+    ['3', 3],
+    ['4', 0],
+    ['x', 0],
+    [['1'], 1],
+  ])('%o opens tab %i', (search, tab) => {
+    expect(tabOf(search)).toBe(tab)
+  })
+})
+
+describe('paging by total / 10', () => {
+  it.each([
+    [25, [2, 3]],
+    [20, [2]],
+    [10, []],
+    [0, []],
+  ])('a total of %i fetches pages %o after the first', (total, pages) => {
+    const fetched: number[] = []
+    let page = 1
+    while (pagingRules.canLoadMore({ page, total })) {
+      page += 1
+      fetched.push(page)
+      if (pagingRules.isFinished({ page, total })) break
+    }
+    expect(fetched).toEqual(pages)
+  })
+})
+
+it('shows amounts as sent, or "****" while prices are hidden', () => {
+  expect(amountText(12.5, false)).toBe('12.5')
+  expect(amountText(12.5, true)).toBe('****')
+  expect(amountText(undefined, false)).toBe('')
+})
