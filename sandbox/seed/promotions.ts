@@ -29,8 +29,14 @@ const THIRD_LEVEL_PARENTS: Record<string, string> = {
 
 export const PROMOTION_DEPARTMENT = 'P1'
 
-/** The leaf of a second-level section: its code followed by "0001". */
-const leafOf = (code: string) => `${code}0001`
+/** Second-level codes that also hold third-level sections. */
+const PARENTS = new Set(activityPageTSections.map((s) => s.code!.slice(0, 5)))
+
+/**
+ * Where a second-level section's goods stand: in the category itself, or, where that category
+ * also holds third-level sections, in a leaf of its own below it (its code followed by "0001").
+ */
+const leafOf = (code: string) => (PARENTS.has(code) ? `${code}0001` : code)
 
 function node(code: string, name: string, level: 2 | 3, children: SeedCategory[] = []) {
   return { code, name, level, children }
@@ -41,8 +47,10 @@ export function promotionCategories(): SeedCategory[] {
   const seconds = new Map<string, SeedCategory>()
   for (const sections of SECOND_LEVEL)
     for (const s of sections)
-      if (s.code && !seconds.has(s.code))
-        seconds.set(s.code, node(s.code, s.type, 2, [node(leafOf(s.code), s.type, 3)]))
+      if (s.code && !seconds.has(s.code)) {
+        const leaf = leafOf(s.code)
+        seconds.set(s.code, node(s.code, s.type, 2, leaf === s.code ? [] : [node(leaf, s.type, 3)]))
+      }
   for (const s of activityPageTSections) {
     const parent = s.code!.slice(0, 5)
     if (!seconds.has(parent)) seconds.set(parent, node(parent, THIRD_LEVEL_PARENTS[parent], 2))
