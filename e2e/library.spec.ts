@@ -67,7 +67,10 @@ test.describe('goods library', () => {
     await expect(page.getByTestId('third-level').locator('.chip.on')).toHaveCount(0)
     await page.getByTestId('drop-toggle').click()
     await expect(page.getByTestId('drop-down').locator('.chip.on')).toHaveText('复印纸')
-    await page.getByTestId('drop-down').locator('.drop-mask').click()
+    // the mask shows below the list of third-level chips, which covers its upper part
+    const mask = page.getByTestId('drop-down').locator('.drop-mask')
+    const box = (await mask.boundingBox())!
+    await mask.click({ position: { x: box.width / 2, y: box.height - 5 } })
 
     const list = page.getByTestId('goods-list')
     for (const count of [20, 25]) {

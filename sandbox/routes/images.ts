@@ -8,9 +8,16 @@ function hue(text: string): number {
   return h
 }
 
+/** The picture stores: the backend's own, and the promotion screens' image host. */
+const STORES = ['/image/', '/promo/']
+
 export function imageRoutes(app: Hono): void {
-  app.get('/image/*', (c) => {
-    const path = decodeURIComponent(c.req.path.slice('/image/'.length))
+  for (const store of STORES) tiles(app, store)
+}
+
+function tiles(app: Hono, store: string): void {
+  app.get(`${store}*`, (c) => {
+    const path = decodeURIComponent(c.req.path.slice(store.length))
     if (path.includes('missing')) return c.notFound()
     const size = /(\d+)_(\d+)\//.exec(path)
     const w = size ? Number(size[1]) : 800

@@ -45,7 +45,8 @@ export function levelOf(type: unknown, level: number, parentCode: unknown): Tree
 function leavesOf(type: unknown, code: string): Set<string> {
   const node = flatten(treeOf(type)).find((n) => n.code === code)
   if (!node) return new Set()
-  const leaves = flatten([node]).filter((n) => n.level === 3)
+  // A category without children holds its goods itself.
+  const leaves = flatten([node]).filter((n) => n.children.length === 0)
   return new Set(
     type === CATEGORY ? leaves.map((n) => n.code) : leaves.flatMap((n) => n.categories ?? []),
   )

@@ -1,5 +1,7 @@
 // The seeded catalogue: deterministic goods over a three-level category tree. Endpoint families
 // read it through the sandbox state (state.family('catalogue', seedCatalogue)).
+import { promotionCategories, promotionGoods } from './promotions'
+
 export interface SeedSku {
   skuId: number
   skuNo: string
@@ -91,6 +93,11 @@ export function seedBrands(): SeedBrand[] {
 }
 
 export function seedCategories(): SeedCategory[] {
+  return [...generatedCategories(), ...promotionCategories()]
+}
+
+/** The departments whose goods are generated here; the promotion goods come with their own. */
+function generatedCategories(): SeedCategory[] {
   return [...TREE, LONG_RANGES].map(([n1, l2], i) => ({
     code: `C${i + 1}`,
     name: n1,
@@ -111,7 +118,7 @@ export function seedCategories(): SeedCategory[] {
 
 export function seedCatalogue(): SeedSku[] {
   const leaves: { path: [string, string, string]; name: string }[] = []
-  for (const c1 of seedCategories())
+  for (const c1 of generatedCategories())
     for (const c2 of c1.children)
       for (const c3 of c2.children)
         leaves.push({ path: [c1.code, c2.code, c3.code], name: c3.name })
@@ -146,7 +153,7 @@ export function seedCatalogue(): SeedSku[] {
       })
     }
   })
-  return [...goods, ...paperRange(id)]
+  return [...goods, ...paperRange(id), ...promotionGoods()]
 }
 
 /**

@@ -1,0 +1,75 @@
+import { ref, type Ref } from 'vue'
+import { isSuccess } from '@/net/types'
+import { useRootStore } from '@/shell/store'
+import { addToCart, answered, fetchCartCount } from '@/storefront/api'
+import type CartAnimation from '@/storefront/widgets/CartAnimation.vue'
+import { startOf, TOP_BAR_TARGET } from '@/storefront/widgets/cartFlight'
+
+type Flights = Ref<InstanceType<typeof CartAnimation> | undefined>
+
+/**
+ * The cart side of a promotion screen: the badge of its top bar and the add of a goods item.
+ * Adds are not serialised: every tap sends its own request, and each accepted add re-reads the
+ * count, the last answer setting the badge.
+ */
+export function usePromoCart(options: { flight: boolean; flights?: Flights }) {
+  const root = useRootStore()
+  // The festive screen shows "0" until its first accepted add, whatever the cart holds.
+  const badge = ref<string | number>(options.flight ? '0' : '')
+  const showMoveDot = ref<boolean[]>([])
+  const elLeft = ref(0)
+  const elTop = ref(0)
+
+  /** Reads the count with the overlay; a failed answer keeps the badge and the store. */
+  async function num() {
+    const res = await answered(fetchCartCount())
+    if (!isSuccess(res) || typeof res.data !== 'number') return
+    root.cartNum(res.data)
+    badge.value = res.data
+  }
+
+  /** Sends the add without the overlay; true when the cart took the item. */
+  async function send(skuId: string | number): Promise<boolean> {
+    const res = await answered(addToCart({ qty: 1, skuId }))
+    if (!isSuccess(res)) return false
+    if (Array.isArray(res.data)) root.cartNum(res.data.length)
+    return true
+  }
+
+  /** Dot screens: the dot starts from the picture tapped last, wherever the answer comes from. */
+  async function addcart(skuId: string | number, picture: HTMLElement) {
+    const at = startOf(picture)
+    elLeft.value = at.elLeft
+    elTop.value = at.elTop
+    await postcart(skuId)
+  }
+
+  async function postcart(skuId: string | number) {
+    if (!(await send(skuId))) return
+    showMoveDot.value.push(true)
+    await num()
+  }
+
+  /** The festive screen: the goods picture flies from its own card, measured as the answer comes. */
+  async function addcartFlying(skuId: string | number, picture: HTMLElement, skuUrl: string) {
+    if (!(await send(skuId))) return
+    options.flights?.value?.addcart({
+      ...startOf(picture),
+      width: 1.2,
+      height: 1.2,
+      xDisp: 0.17,
+      yDisp: 0.7,
+      btnSize: 0.17,
+      imgUrl: skuUrl,
+      carId: TOP_BAR_TARGET,
+    })
+    await num()
+  }
+
+  /** A dot has started its flight: every flag drops, so each dot leaves when its move ends. */
+  function dotStarted() {
+    showMoveDot.value = showMoveDot.value.map(() => false)
+  }
+
+  return { badge, showMoveDot, elLeft, elTop, num, addcart, addcartFlying, dotStarted }
+}
