@@ -11,6 +11,7 @@ import { homeFamily } from './home'
 import { invoiceTitleFamily } from './invoiceTitle'
 import { libraryFamily } from './library'
 import { orderFamily } from './order'
+import { purchaseReportFamily } from './purchaseReport'
 import { regionFamily } from './region'
 import { searchHistoryFamily } from './searchHistory'
 import { servicePhonesFamily } from './servicePhones'
@@ -40,4 +41,5 @@ export const FAMILIES: Family[] = [
   servicePhonesFamily,
   wishesFamily,
   browseFamily,
+  purchaseReportFamily,
 ]
