@@ -44,3 +44,15 @@ for (const f of readdirSync(join(dist, 'assets')).sort()) {
   if (first.has(path) || !/\.(js|css)$/.test(f)) continue
   console.log(`  ${kb(gz(path)).padStart(9)}  ${path}`)
 }
+// The purchase report brings the chart facility: its screen and chart chunks load together.
+const report = readdirSync(join(dist, 'assets'))
+  .filter((f) => /^(ReportForm|reportCharts)-.*\.(js|css)$/.test(f))
+  .sort()
+let reportTotal = 0
+console.log('purchase report, loaded on opening it (gzip):')
+for (const f of report) {
+  const n = gz(`assets/${f}`)
+  reportTotal += n
+  console.log(`  ${kb(n).padStart(9)}  assets/${f}`)
+}
+console.log(`  ${kb(reportTotal).padStart(9)}  total`)

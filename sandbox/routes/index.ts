@@ -14,6 +14,7 @@ import { libraryFamily } from './library'
 import { noticesFamily } from './notices'
 import { orderFamily } from './order'
 import { orderManagementFamily } from './orderManagement'
+import { purchaseReportFamily } from './purchaseReport'
 import { regionFamily } from './region'
 import { searchHistoryFamily } from './searchHistory'
 import { servicePhonesFamily } from './servicePhones'
@@ -48,4 +49,5 @@ export const FAMILIES: Family[] = [
   noticesFamily,
   invoiceTitleAdminFamily,
   statementsFamily,
+  purchaseReportFamily,
 ]

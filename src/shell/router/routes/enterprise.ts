@@ -47,6 +47,12 @@ export const enterpriseRoutes: AreaRoute[] = [
     meta: { title: '编辑发票抬头' },
   },
   {
+    path: '/ReportForm',
+    name: 'ReportForm',
+    component: () => import('@/enterprise/ReportForm/index.vue'),
+    meta: { title: '采购报表' },
+  },
+  {
     path: '/NoticDetails',
     name: 'NoticDetails',
     component: () => import('@/enterprise/NoticDetails/index.vue'),

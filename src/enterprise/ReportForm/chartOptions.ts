@@ -1,0 +1,145 @@
+// The settings of the report's four charts. The screen keeps them in its state and writes the
+// answers' categories, values, slices and ring titles into them; the chart redraws on each change.
+import { cutName } from './reportRules'
+
+export const ACCENT = '#1BBF97'
+const AXIS_LINE = { show: true, lineStyle: { color: '#ccc' } }
+const NO_SPLIT = { show: false }
+
+/** Ring colours; slice i takes colour i modulo their number. */
+export const PALETTE = [
+  '#49A2FF',
+  '#4FCCCB',
+  '#FBD44C',
+  '#F3667C',
+  '#FF9A52',
+  '#123456',
+  '#654321',
+  '#FF00FF',
+  '#800080',
+  '#008000',
+  '#40E0D0',
+  '#6495ED',
+  '#FFB6C1',
+  '#8A2BE2',
+  '#F0FFFF',
+  '#00FFFF',
+]
+
+export const paletteColour = (i: number) => PALETTE[i % PALETTE.length]
+
+export interface Slice {
+  name: string
+  value: number
+}
+
+const roundBars = (data: number[]) => ({
+  type: 'bar' as const,
+  barWidth: 8,
+  data,
+  itemStyle: { color: ACCENT, borderRadius: 10 },
+  emphasis: { itemStyle: { borderRadius: 30 } },
+})
+
+/** Orders per day as bars on the left axis, the amount per day as a line on the right. */
+export function orderOption() {
+  return {
+    tooltip: {
+      trigger: 'axis' as const,
+      triggerOn: 'click' as const,
+      axisPointer: { type: 'shadow' as const },
+    },
+    grid: { left: '2%', right: '2%', bottom: '3%', containLabel: true },
+    dataZoom: [{ type: 'inside' as const, xAxisIndex: 0, start: 0, end: 100 }],
+    xAxis: {
+      type: 'category' as const,
+      data: [] as string[],
+      axisLine: AXIS_LINE,
+      splitLine: NO_SPLIT,
+    },
+    yAxis: [
+      {
+        type: 'value' as const,
+        position: 'left' as const,
+        axisLabel: { formatter: '{value}' },
+        axisLine: AXIS_LINE,
+        splitLine: NO_SPLIT,
+      },
+      {
+        type: 'value' as const,
+        position: 'right' as const,
+        axisLabel: { formatter: '{value}' },
+        axisLine: AXIS_LINE,
+        splitLine: NO_SPLIT,
+      },
+    ],
+    series: [
+      { name: '采购数量', ...roundBars([]) },
+      {
+        name: '采购金额',
+        type: 'line' as const,
+        yAxisIndex: 1,
+        data: [] as number[],
+        itemStyle: { color: '#E8AA14' },
+        lineStyle: { color: '#E8AA14' },
+      },
+    ],
+  }
+}
+
+/** A ring of shares with its title above; a slice's name shows only while it is emphasised. */
+export function ringOption() {
+  return {
+    color: PALETTE,
+    title: {
+      text: '',
+      left: 'center',
+      top: 0,
+      textStyle: { fontSize: 14, fontWeight: 'normal' as const, color: '#333' },
+    },
+    series: [
+      {
+        type: 'pie' as const,
+        radius: ['35%', '65%'],
+        avoidLabelOverlap: true,
+        label: { show: false, position: 'outside' as const },
+        emphasis: { label: { show: true, fontSize: 10 } },
+        data: [] as Slice[],
+      },
+    ],
+  }
+}
+
+/** Goods as horizontal bars upward from the origin, the first half of them in view at first. */
+export function goodsOption() {
+  return {
+    tooltip: {
+      trigger: 'item' as const,
+      triggerOn: 'click' as const,
+      confine: true,
+      formatter: '{b}<br/>{c}',
+      textStyle: { fontSize: 10 },
+    },
+    grid: { left: '3%', right: '4%', bottom: '3%', containLabel: true },
+    dataZoom: [{ type: 'inside' as const, yAxisIndex: 0, start: 0, end: 50 }],
+    xAxis: {
+      type: 'value' as const,
+      boundaryGap: [0, '1%'],
+      axisLabel: { rotate: 40 },
+      axisLine: AXIS_LINE,
+      splitLine: NO_SPLIT,
+    },
+    yAxis: {
+      type: 'category' as const,
+      data: [] as string[],
+      axisLabel: { formatter: (name: string) => cutName(name, 5) },
+      axisLine: AXIS_LINE,
+      splitLine: NO_SPLIT,
+    },
+    series: [roundBars([])],
+  }
+}
+
+export type OrderOption = ReturnType<typeof orderOption>
+export type RingOption = ReturnType<typeof ringOption>
+export type GoodsOption = ReturnType<typeof goodsOption>
