@@ -5,10 +5,12 @@ import { accountFamily } from './account'
 import { authFamily } from './auth'
 import { browseFamily } from './browse'
 import { cartFamily } from './cart'
+import { feedbackFamily } from './feedback'
 import { filesFamily } from './files'
 import { goodsFamily } from './goods'
 import { homeFamily } from './home'
 import { invoiceTitleFamily } from './invoiceTitle'
+import { invoicesFamily } from './invoices'
 import { libraryFamily } from './library'
 import { orderFamily } from './order'
 import { regionFamily } from './region'
@@ -40,4 +42,6 @@ export const FAMILIES: Family[] = [
   servicePhonesFamily,
   wishesFamily,
   browseFamily,
+  invoicesFamily,
+  feedbackFamily,
 ]
