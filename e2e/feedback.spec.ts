@@ -64,7 +64,8 @@ test.describe('feedback', () => {
     })
     expect(sent.pics).toHaveLength(2)
     expect(feedbackOf(sandbox.sandbox.state)).toHaveLength(1)
-    // The next visit opens an empty form.
+    // The next visit opens an empty form, once the old one has slid away.
+    await expect(page.getByPlaceholder('请写下您的建议')).toHaveCount(0)
     await page.getByText('意见反馈', { exact: true }).click()
     await expect(page.getByPlaceholder('请写下您的建议')).toHaveValue('')
     await expect(previews(page)).toHaveCount(0)
