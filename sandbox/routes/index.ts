@@ -5,11 +5,13 @@ import { accountFamily } from './account'
 import { authFamily } from './auth'
 import { browseFamily } from './browse'
 import { cartFamily } from './cart'
+import { feedbackFamily } from './feedback'
 import { filesFamily } from './files'
 import { goodsFamily } from './goods'
 import { homeFamily } from './home'
 import { invoiceTitleFamily } from './invoiceTitle'
 import { invoiceTitleAdminFamily } from './invoiceTitleAdmin'
+import { invoicesFamily } from './invoices'
 import { libraryFamily } from './library'
 import { noticesFamily } from './notices'
 import { orderFamily } from './order'
@@ -50,4 +52,6 @@ export const FAMILIES: Family[] = [
   invoiceTitleAdminFamily,
   statementsFamily,
   purchaseReportFamily,
+  invoicesFamily,
+  feedbackFamily,
 ]

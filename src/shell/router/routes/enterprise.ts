@@ -28,6 +28,31 @@ export const enterpriseRoutes: AreaRoute[] = [
     component: () => import('@/enterprise/BillApply/index.vue'),
     meta: { title: '对账单申请开票', screenName: 'PushTitle' },
   },
+  // Invoice management.
+  {
+    path: '/invoiceadmin',
+    name: 'InvoiceAdmin',
+    component: () => import('@/enterprise/InvoiceAdmin/index.vue'),
+    meta: { title: '发票管理', auth: 'InvoiceManagement' },
+  },
+  {
+    path: '/searchpage',
+    name: 'SearchPage',
+    component: () => import('@/enterprise/SearchPage/index.vue'),
+    meta: { title: '搜索' },
+  },
+  {
+    path: '/listdetail',
+    name: 'ListDetail',
+    component: () => import('@/enterprise/ListDetail/index.vue'),
+    meta: { title: '发票搜索列表' },
+  },
+  {
+    path: '/invoicedetail',
+    name: 'InvoiceDetail',
+    component: () => import('@/enterprise/InvoiceDetail/index.vue'),
+    meta: { title: '发票详情' },
+  },
   {
     path: '/invoicetitle',
     name: 'InvoiceTitle',
@@ -75,5 +100,18 @@ export const enterpriseRoutes: AreaRoute[] = [
     name: 'SearchNoticList',
     component: () => import('@/enterprise/SearchNoticList/index.vue'),
     meta: { title: '搜索结果', screenName: 'NoticList' },
+  },
+  // Feedback.
+  {
+    path: '/Feedback',
+    name: 'Feedback',
+    component: () => import('@/enterprise/Feedback/index.vue'),
+    meta: { title: '意见反馈' },
+  },
+  {
+    path: '/ProductSupplementaryFeedback',
+    name: 'ProductSupplementaryFeedback',
+    component: () => import('@/enterprise/ProductSupplementaryFeedback/index.vue'),
+    meta: { title: '产品补充' },
   },
 ]

@@ -1,0 +1,80 @@
+import { ref } from 'vue'
+import { isSuccess } from '@/net/types'
+import { usePagedList } from '@/shell/usePagedList'
+import {
+  INVOICE_PAGE_SIZE,
+  INVOICE_TABS,
+  invoiceListQuery,
+  listInvoices,
+  type InvoiceRecord,
+} from '../invoiceApi'
+
+/** Each later page of an invoice list waits this long after the list asks. */
+export const MORE_DELAY = 1000
+
+/** The tab named by a `search` query value; anything but 0 to 4 shows "全部". */
+export function tabOf(value: unknown): number {
+  const text = Array.isArray(value) ? value[0] : value
+  const n = Number(text)
+  return text !== null && text !== '' && Number.isInteger(n) && n >= 0 && n < INVOICE_TABS.length
+    ? n
+    : 0
+}
+
+/** Finished and voided invoices are done with; every other state still moves. */
+export function isSettled(status: unknown): boolean {
+  return status === '已完成' || status === '已作废'
+}
+
+/**
+ * The invoices of one tab and one searched number, ten a page. The tab and the number are taken
+ * when a first page is asked for, so later pages go with the same ones as their first page.
+ */
+export function useInvoiceList() {
+  let tab = 0
+  let invoiceNumber = ''
+  let quietFirst = false
+  /** The list area shows from the first successful answer of the current tab. */
+  const shown = ref(false)
+
+  const paged = usePagedList<InvoiceRecord>({
+    delay: MORE_DELAY,
+    pageSize: INVOICE_PAGE_SIZE,
+    async fetchPage(page, first) {
+      const res = await listInvoices(
+        tab,
+        invoiceListQuery(invoiceNumber, page),
+        first && quietFirst,
+      )
+      const data = isSuccess(res) ? res.data : undefined
+      if (!data || !Array.isArray(data.items)) return null
+      return { items: data.items, total: Number(data.total) || 0 }
+    },
+    canLoadMore: ({ page, total }) => page < total / INVOICE_PAGE_SIZE,
+    isFinished: ({ page, total }) => page >= total / INVOICE_PAGE_SIZE,
+    onPage(_list, _answer, first) {
+      if (first) shown.value = true
+    },
+  })
+
+  /**
+   * A first page of a tab and number, with the overlay. The list area hides until it arrives,
+   * and pages still on their way for the former choice are dropped.
+   */
+  function load(nextTab: number, nextNumber = ''): Promise<boolean> {
+    paged.supersede()
+    shown.value = false
+    tab = nextTab
+    invoiceNumber = nextNumber
+    quietFirst = false
+    return paged.reload()
+  }
+
+  /** The pull: page 1 of the same tab, without the overlay. */
+  function pull(): Promise<boolean> {
+    quietFirst = true
+    return paged.refresh()
+  }
+
+  return { ...paged, shown, load, pull, currentTab: () => tab }
+}

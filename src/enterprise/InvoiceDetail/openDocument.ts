@@ -1,0 +1,35 @@
+import { $auth } from '@/shell/auth'
+import { getBridge } from '@/shell/bridge'
+
+/** Only web addresses are opened: a `javascript:` or `data:` address would run in the mall's page. */
+export function webAddress(address: unknown): string | null {
+  if (typeof address !== 'string' || address.trim() === '') return null
+  let url: URL
+  try {
+    url = new URL(address.trim())
+  } catch {
+    return null
+  }
+  return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null
+}
+
+/**
+ * A stored document: inside the shell the host downloads it and hands the file to the phone's
+ * viewer (a download that ends otherwise than with 200 is dropped without a word); in a
+ * browser it opens in a new window. Each call starts afresh.
+ */
+export function openDocument(address: unknown): boolean {
+  const href = webAddress(address)
+  if (!href) return false
+  const bridge = $auth.os.tevoapp ? getBridge() : null
+  if (bridge) {
+    const task = bridge.downloader.create(href)
+    task.onDone((status, filename) => {
+      if (status === 200) bridge.runtime.openFile(filename)
+    })
+    task.start()
+    return true
+  }
+  window.open(href, '_blank', 'noopener')
+  return true
+}
