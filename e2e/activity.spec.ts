@@ -78,7 +78,9 @@ test.describe('activity and its goods list', () => {
     await signIn('demo')
     await page.goto('/#/activity?id=999')
     await expect(page.locator('.toastClass')).toContainText('活动不存在')
-    await expect(page.locator('.input-top__title')).toHaveText('活动')
+    await expect(
+      page.locator('.input-top__title').filter({ hasText: /^\s*活动\s*$/ }),
+    ).toBeVisible()
     await expect(page.getByTestId('section')).toHaveCount(0)
   })
 

@@ -240,7 +240,9 @@ test.describe('Home', () => {
     // An activity tile opens the activity of its relation, which the server knows.
     await page.getByTestId('tiles-left').getByTestId('tile').first().click()
     await expect(page).toHaveURL(/#\/activity\?id=1$/)
-    await expect(page.locator('.input-top__title')).toHaveText('开学季办公采购节')
+    await expect(
+      page.locator('.input-top__title').filter({ hasText: /^\s*开学季办公采购节\s*$/ }),
+    ).toBeVisible()
     await back.click()
     await expect(page).toHaveURL(/#\/$/)
     // A category tile opens the goods list of its navigation's deepest code.

@@ -53,7 +53,9 @@ test.describe('notices', () => {
     // After a reload no id is left: nothing is asked for and the screen stays empty.
     await api.clearLog()
     await page.reload()
-    await expect(page.locator('.input-top__title')).toHaveText('公告详情')
+    await expect(
+      page.locator('.input-top__title').filter({ hasText: /^\s*公告详情\s*$/ }),
+    ).toBeVisible()
     await expect(page.getByTestId('notice-details-title')).toHaveText('')
     expect(await detailPaths(api)).toEqual([])
   })

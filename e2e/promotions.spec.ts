@@ -66,7 +66,9 @@ test.describe('promotion screens', () => {
       await signIn('demo')
       await page.goto(`/#${c.path}`)
       await expect(page).toHaveTitle('商城活动')
-      await expect(page.locator('.input-top__title')).toHaveText('商城活动')
+      await expect(
+        page.locator('.input-top__title').filter({ hasText: /^\s*商城活动\s*$/ }),
+      ).toBeVisible()
       await expect(page.getByTestId('promo-section')).toHaveCount(c.sections)
       await expect(page.locator('#appCart')).toBeHidden()
       // the festive screen asks for no count and shows "0"; the others show the cart's count
@@ -76,7 +78,9 @@ test.describe('promotion screens', () => {
       await expect(page).toHaveURL(
         new RegExp(`#/productdetails\\?skuId=${c.skuId}&type=${c.type}$`),
       )
-      await expect(page.locator('.input-top__title')).toHaveText('商品详情')
+      await expect(
+        page.locator('.input-top__title').filter({ hasText: /^\s*商品详情\s*$/ }),
+      ).toBeVisible()
       await page.getByRole('button', { name: '返回' }).click()
       await expect(page).toHaveURL(new RegExp(`#${c.path}$`))
       await expect(page.getByTestId('promo-section')).toHaveCount(c.sections)
