@@ -49,7 +49,25 @@ function control(url: string): SandboxControl {
   }
 }
 
+/**
+ * Screens slide in and out; while they do, the leaving screen's top bar is still on the page and a
+ * locator would find two. The tests read which slide ran from the layout's `data-slide`, so the
+ * slides themselves are cut to no time.
+ */
+async function withoutSlides(context: BrowserContext) {
+  await context.addInitScript(() => {
+    const style = document.createElement('style')
+    style.textContent =
+      '*, *::before, *::after { transition: none !important; animation-duration: 0s !important; }'
+    document.documentElement.appendChild(style)
+  })
+}
+
 export const test = base.extend<Fixtures, { sandbox: RunningSandbox }>({
+  context: async ({ context }, use) => {
+    await withoutSlides(context)
+    await use(context)
+  },
   sandbox: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -95,6 +113,7 @@ export const test = base.extend<Fixtures, { sandbox: RunningSandbox }>({
         locale: 'zh-CN',
       })
       contexts.push(context)
+      await withoutSlides(context)
       // The shell's page and its API share one origin here; every request goes to this worker's sandbox.
       await context.route(`${SHELL_ORIGIN}/**`, async (route) => {
         const url = route.request().url().replace(SHELL_ORIGIN, sandbox.url)
