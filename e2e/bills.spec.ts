@@ -278,6 +278,8 @@ test('without `FinanceStatement` the statements are refused with "权限不足"'
   await signIn('plain')
   await storeRecords(page, 'plain')
   await page.goto('/#/user')
+  // 我的 is shown (its name arrived) before the address changes under it.
+  await expect(page.getByTestId('user-name')).not.toBeEmpty()
   await expect(page.getByText('线上对账', { exact: true })).toHaveCount(0)
   await page.evaluate(() => {
     location.hash = '#/bill'
