@@ -144,7 +144,7 @@ test.describe('favourites', () => {
     await expect(page).toHaveURL(/#\/user\/collectiongoodsseac$/)
     await expect(page.getByTestId('search-area')).toBeEmpty()
     await expect(page.getByRole('button', { name: '切换' })).toHaveCount(0)
-    const box = page.locator('.input-top__field')
+    const box = page.locator('.input-top__field:not([inert] *)')
     await expect(box).toBeFocused()
     await box.fill('中性笔')
     await box.press('Enter')

@@ -152,7 +152,7 @@ test.describe('goods library', () => {
     await expect(page.getByTestId('goods-item')).toHaveCount(10)
     await list.evaluate((el) => (el.scrollTop = 200))
     await expect.poll(() => page.evaluate(() => localStorage.getItem('scrollTop'))).toBe('200')
-    await page.locator('.input-top__field').focus()
+    await page.locator('.input-top__field:not([inert] *)').focus()
     await expect(page).toHaveURL(/#\/queryLibrarygoods$/)
     await page.locator('[data-layout="13"]').getByRole('button', { name: '返回' }).click()
     await expect(page).toHaveURL(/#\/librarygoods$/)

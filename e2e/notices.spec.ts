@@ -5,7 +5,7 @@ import { bodiesOf, MALL, pullDown, scrollToEnd } from './support/storefront'
 
 const LIST = '/mobile/korble/notice/all-list'
 const cards = (page: Page) => page.getByTestId('notice-card')
-const box = (page: Page) => page.locator('.input-top__field')
+const box = (page: Page) => page.locator('.input-top__field:not([inert] *)')
 
 const SCREENS: Record<string, string> = {
   公告详情: 'NoticDetails',

@@ -365,9 +365,9 @@ test.describe('order search', () => {
     const expected = done.filter((o) => o.itemList.some((l) => l.skuName.includes(word)))
 
     await openOrders(page, 5)
-    await page.locator('.input-top__field').focus()
+    await page.locator('.input-top__field:not([inert] *)').focus()
     await expect(page).toHaveURL(/#\/order\/queryorder\?search=5$/)
-    const field = page.locator('.input-top__field')
+    const field = page.locator('.input-top__field:not([inert] *)')
     await expect(field).toHaveCount(1)
     await expect(field).toBeFocused()
     await field.fill(word)
@@ -384,7 +384,7 @@ test.describe('order search', () => {
     await expect(page.getByText('加载完成')).toBeVisible({ timeout: 5000 })
     expect(listBodies(await api.log(), 'completed-list').map((b) => b.pageNum)).toEqual([1, 1, 2])
 
-    await page.locator('.input-top__field').focus()
+    await page.locator('.input-top__field:not([inert] *)').focus()
     await expect(page).toHaveURL(/#\/order\/queryorder\?/)
     await expect(field).toHaveCount(1)
     await expect(field).toHaveValue(word)
@@ -400,7 +400,7 @@ test.describe('order search', () => {
     page,
   }) => {
     await page.goto('/#/order/queryorder')
-    await page.locator('.input-top__field').press('Enter')
+    await page.locator('.input-top__field:not([inert] *)').press('Enter')
     await expect(page).toHaveURL(/search=0/)
     await expect(cards(page)).toHaveCount(10)
     await page.goto('/#/order/quirydeteil?value=没有这种商品&search=0&update=true')

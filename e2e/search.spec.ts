@@ -32,7 +32,7 @@ test.describe('search history', () => {
     const chips = page.locator('.chip')
     await expect(chips).toHaveText(['复印纸', '中性笔', '联想'])
     await chips.filter({ hasText: '中性笔' }).click()
-    await expect(page.locator('.input-top__field')).toHaveValue('中性笔')
+    await expect(page.locator('.input-top__field:not([inert] *)')).toHaveValue('中性笔')
     await page.getByRole('button', { name: '搜索' }).click()
     await expect(page).toHaveURL(/#\/productlist\?value=%E4%B8%AD%E6%80%A7%E7%AC%94&type=0$/)
     await expect(tiles(page).first()).toContainText('中性笔')
@@ -62,7 +62,7 @@ test.describe('search history', () => {
     expect(await page.evaluate(() => localStorage.getItem('goodssearchvalue'))).toBe('中性笔')
 
     // the search box leads back to the history screen of the search's origin
-    await page.locator('.input-top__field').focus()
+    await page.locator('.input-top__field:not([inert] *)').focus()
     await expect(page).toHaveURL(/#\/history$/)
   })
 
@@ -73,7 +73,7 @@ test.describe('search history', () => {
   }) => {
     await signIn('demo')
     await page.goto('/#/queryLibrarygoods')
-    const field = page.locator('.input-top__field')
+    const field = page.locator('.input-top__field:not([inert] *)')
     await expect(field).toBeFocused()
     await field.fill('键盘')
     await field.press('Enter')
@@ -225,7 +225,7 @@ test.describe('search results', () => {
     // reached with no origin in its query, the box follows the record
     await page.goto('/#/productlist')
     await expect(tiles(page).first()).toBeVisible()
-    await page.locator('.input-top__field').focus()
+    await page.locator('.input-top__field:not([inert] *)').focus()
     await expect(page).toHaveURL(/#\/history$/)
   })
 
@@ -234,7 +234,7 @@ test.describe('search results', () => {
     await page.addInitScript(() => localStorage.setItem('gointocart', '{broken'))
     await page.goto('/#/productlist')
     await expect(page.getByTestId('sort-bar')).toBeVisible()
-    await page.locator('.input-top__field').focus()
+    await page.locator('.input-top__field:not([inert] *)').focus()
     await page.waitForTimeout(200)
     await expect(page).toHaveURL(/#\/productlist$/)
   })
