@@ -5,6 +5,7 @@ import { accountFamily } from './account'
 import { authFamily } from './auth'
 import { browseFamily } from './browse'
 import { cartFamily } from './cart'
+import { evaluationFamily } from './evaluation'
 import { feedbackFamily } from './feedback'
 import { filesFamily } from './files'
 import { goodsFamily } from './goods'
@@ -13,6 +14,7 @@ import { invoiceTitleFamily } from './invoiceTitle'
 import { invoiceTitleAdminFamily } from './invoiceTitleAdmin'
 import { invoicesFamily } from './invoices'
 import { libraryFamily } from './library'
+import { logisticsFamily } from './logistics'
 import { noticesFamily } from './notices'
 import { orderFamily } from './order'
 import { orderManagementFamily } from './orderManagement'
@@ -54,4 +56,6 @@ export const FAMILIES: Family[] = [
   purchaseReportFamily,
   invoicesFamily,
   feedbackFamily,
+  logisticsFamily,
+  evaluationFamily,
 ]

@@ -47,7 +47,8 @@ export function orderTime(at: number | null, separator = ' '): string {
   )
 }
 
-function itemLine(l: OrderLine) {
+/** A goods line as every order endpoint returns it. */
+export function itemLine(l: OrderLine) {
   const price = Number(l.currentPrice)
   return {
     skuId: l.skuId,
@@ -129,39 +130,6 @@ function details(state: SandboxState, o: PlacedOrder, origin: string) {
     orderMemo: String(s.orderMemo ?? ''),
     evaluated: o.evaluated,
   }
-}
-
-/** The delivery notes of a shipped order: one note with every line, by the mall's own delivery. */
-function deliveryNotes(o: PlacedOrder) {
-  if (o.status !== 'WAIT_RECEIPT' && o.status !== 'COMPLETED') return []
-  const shipped = o.placedAt + 30 * HOUR
-  const steps = [
-    { statusText: '未处理', statusTime: orderTime(o.placedAt + 4 * HOUR, 'T') },
-    {
-      statusText: '配送中',
-      statusTime: orderTime(shipped, 'T'),
-      operatorName: '赵师傅',
-      operatorPhone: '13900000008',
-    },
-  ]
-  if (o.status === 'COMPLETED')
-    steps.push({ statusText: '已完成', statusTime: orderTime(o.completedAt, 'T') })
-  return [
-    {
-      orderDeliveryNo: `FH${o.customerOrderNo.slice(2)}`,
-      orderItemListDTO: o.itemList.map(itemLine),
-      orderDeliveryStatusDetailList: steps.reverse(),
-      sendStatusText: o.status === 'COMPLETED' ? '已完成' : '配送中',
-      orderDeliveryPackageList: [
-        {
-          deliveryType: 1,
-          logisticsId: o.orderId,
-          logisticsBillNo: `CK${o.orderId}`,
-          logisticsCompanyName: '仓库配送',
-        },
-      ],
-    },
-  ]
 }
 
 const NO_ORDER = (c: Context<SandboxEnv>) => refuse(c, '订单不存在', 404)
@@ -260,15 +228,6 @@ export const orderManagementFamily: Family = (app, state) => {
     order.version += 1
     return ok(c, null)
   })
-
-  // The cards check the delivery notes under this path, the details screen under the next.
-  for (const path of [`${MALL}/order-management`, ORDERS]) {
-    app.get(`${path}/:orderId/logistics/information`, (c) => {
-      const order = byOrderId(state, c)
-      if (!order) return refuse(c, '订单不存在')
-      return ok(c, deliveryNotes(order))
-    })
-  }
 
   app.get(`${MALL}/order-management/:orderId/confirm-goods`, (c) => {
     const order = byOrderId(state, c)
