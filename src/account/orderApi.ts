@@ -1,6 +1,6 @@
 import type { CartItemRequest, FileUpload, UploadedFile } from '@/checkout/api'
-import { httpGet, httpPost, httpPut } from '@/net/http'
-import type { ApiResponse, PageResult } from '@/net/types'
+import { httpGet, httpPost, httpPut, systemGet } from '@/net/http'
+import { segment, type ApiResponse, type PageResult } from '@/net/types'
 
 const MALL = '/api/korble-api-service'
 const ORDERS = `${MALL}/moblie/order-management`
@@ -148,3 +148,119 @@ export const getOrderDetail = (body: OrderDetailQuery) =>
 
 export const getDeliveryNotes = (orderId: OrderId) =>
   httpGet<ApiResponse<unknown[]>>(`${ORDERS}/${orderId}/logistics/information`)
+
+// --- delivery notes and carrier tracking; ids and numbers of route records go in encoded ---
+
+/** One status step of the mall's own records; the first of a list is the current one. */
+export interface DeliveryStep {
+  statusText?: string
+  /** A date and a time of day joined by "T". */
+  statusTime?: string
+  operatorName?: string
+  operatorPhone?: string
+  desc?: string
+}
+
+/** A parcel of a delivery note or of an after-sales shipment. */
+export interface Parcel {
+  /** 0: an outside carrier under a waybill; otherwise the mall's warehouse delivery. */
+  deliveryType?: number | string | null
+  logisticsId?: OrderId
+  logisticsBillNo?: string
+  logisticsCompanyName?: string
+  /** After-sales parcels only: their own steps. */
+  orderDeliveryStatusDetailList?: DeliveryStep[] | null
+}
+
+/** A delivery note (a shipping document) of an order. */
+export interface DeliveryNote {
+  orderDeliveryNo?: string
+  orderItemListDTO?: OrderItemLine[] | null
+  orderDeliveryStatusDetailList?: DeliveryStep[] | null
+  sendStatusText?: string
+  orderDeliveryPackageList?: Parcel[] | null
+}
+
+/** One step of a carrier's tracking, as the carrier words it. */
+export interface CarrierTask {
+  status?: string
+  time?: string
+  desc?: string
+  [member: string]: unknown
+}
+
+export interface CarrierTracking {
+  status?: string
+  no?: string
+  expName?: string
+  courier?: string
+  courierPhone?: string
+  taskList?: CarrierTask[] | null
+}
+
+/** The notes of an order named by a route query. */
+export const getDeliveryNotesOf = (orderId: unknown) =>
+  httpGet<ApiResponse<DeliveryNote[]>>(`${ORDERS}/${segment(orderId)}/logistics/information`)
+
+export const getCarrierTracking = (logisticsId: unknown, logisticsBillNo: unknown) =>
+  systemGet<ApiResponse<CarrierTracking>>(
+    `${ORDERS}/${segment(logisticsId)}/third-part-logistics/information`,
+    { logisticsBillNo },
+  )
+
+// --- order evaluation ---
+
+/** The three service ratings of an order. */
+export interface ServiceRating {
+  packageEvaluation?: number
+  speedEvaluation?: number
+  serviceEvaluation?: number
+}
+
+/** A goods item to rate; its stars start at `value` (5 when absent). */
+export interface RatableItem {
+  skuId: number
+  skuName?: string
+  imagePath?: string[] | null
+  value?: number
+}
+
+/** The rating of one goods item; the sheet's list adds its name and pictures. */
+export interface ItemRating {
+  evaluationScore: number
+  skuId: number
+  skuName?: string
+  imagePath?: string[] | null
+}
+
+/** The body of an evaluation, members in the backend's order. */
+export interface OrderEvaluationSubmission {
+  itemList: { evaluationScore: number; skuId: number }[]
+  packageEvaluation: number
+  serviceEvaluation: number
+  speedEvaluation: number
+}
+
+export interface RatableItemQuery {
+  orderId: unknown
+  customerOrderId: unknown
+  pageNum: number
+  pageSize: number
+}
+
+export const getRatableItems = (query: RatableItemQuery) =>
+  httpPost<ApiResponse<PageResult<RatableItem>>>(`${MALL}/order-management/commodity/list`, query)
+
+/** The order is named by the screen's route query. */
+export const submitEvaluation = (customerOrderId: unknown, body: OrderEvaluationSubmission) =>
+  httpPost<ApiResponse>(`${ORDERS}/${segment(customerOrderId)}/evaluate`, body)
+
+/** The order record is the server's own. */
+export const getServiceRating = (customerOrderId: OrderId) =>
+  httpGet<ApiResponse<ServiceRating>>(`${MALL}/order-management/${customerOrderId}/evaluation`)
+
+export const getItemRatings = (customerOrderId: OrderId, pageNo: number) =>
+  systemGet<ApiResponse<PageResult<ItemRating>>>(
+    `${MALL}/order-management/${customerOrderId}/item/evaluation`,
+    { pageNo, pageSize: 10 },
+  )

@@ -104,6 +104,32 @@ export const accountRoutes: AreaRoute[] = [
     component: () => import('@/account/Calendar/index.vue'),
     meta: { title: '订单管理' },
   },
+  // The delivery-note, parcel and evaluation screens are never kept: each entry builds them anew
+  // from the query of the move.
+  {
+    path: '/order/logistics',
+    name: 'Logistics',
+    component: () => import('@/account/Logistics/index.vue'),
+    meta: { title: '物流信息', screenName: null },
+  },
+  {
+    path: '/order/invoice',
+    name: 'OrderInvoice',
+    component: () => import('@/account/OrderInvoice/index.vue'),
+    meta: { title: '物流信息', screenName: null },
+  },
+  {
+    path: '/order/package',
+    name: 'Package',
+    component: () => import('@/account/Package/index.vue'),
+    meta: { title: '包裹信息', screenName: null },
+  },
+  {
+    path: '/order/orderevaluation',
+    name: 'OrderEvaluation',
+    component: () => import('@/account/OrderEvaluation/index.vue'),
+    meta: { title: '订单评价', screenName: null },
+  },
   // The after-sales address pages carry the address book's screen names, which the page cache
   // never finds in its list of route names: they are built anew on every visit.
   {
@@ -123,5 +149,17 @@ export const accountRoutes: AreaRoute[] = [
     name: 'addressDetailEdit',
     component: () => import('@/checkout/addressDetailEdit/index.vue'),
     meta: { title: '编辑地址', screenName: 'EaditerAddlist' },
+  },
+  {
+    path: '/afterSaleLogistics',
+    name: 'afterSaleLogistics',
+    component: () => import('@/account/afterSaleLogistics/index.vue'),
+    meta: { title: '物流信息', screenName: null },
+  },
+  {
+    path: '/afterSalePackage',
+    name: 'afterPackage',
+    component: () => import('@/account/afterPackage/index.vue'),
+    meta: { title: '包裹信息', screenName: null },
   },
 ]
