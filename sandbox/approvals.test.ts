@@ -90,7 +90,7 @@ describe('approval lists', () => {
     expect(res.status).toBe(400)
   })
 
-  it.each([
+  it.each<[string, string, unknown?]>([
     ['POST', `${REVIEW}/pending-approval-list`, query()],
     ['POST', `${REVIEW}/approved-list`, query()],
     ['POST', `${REVIEW}/initiated-list`, query()],
