@@ -4,7 +4,7 @@ import { orderTime } from '../sandbox/routes/orderManagement'
 import type { RunningSandbox } from '../sandbox/server'
 import { expect, test, toast, type SandboxControl } from './support/fixtures'
 import { storeRecords } from './support/records'
-import { bodiesOf, scrollToEnd } from './support/storefront'
+import { bodiesOf, pullDown, scrollToEnd } from './support/storefront'
 
 const REVIEW = '/moblie/order-review-management'
 const WIRE = `/api/korble-api-service${REVIEW}`
@@ -262,6 +262,36 @@ test.describe('order approvals', () => {
     await expect(page).toHaveURL(/#\/approvalDetail\?customerOrderId=[^&]+&taskId=\d+&orderId=\d+$/)
     await expect(page.getByTestId('approval-order')).toBeVisible()
     await expect(page.getByRole('button', { name: '通过' })).toHaveCount(0)
+  })
+
+  test('a slow tab never lands under another; a failed pull claims no success', async ({
+    page,
+    api,
+  }) => {
+    await page.goto('/#/approval?type=0')
+    await expect(cards(page)).toHaveCount(10)
+    await api.fault({ path: `${REVIEW}/approved-list`, delay: 1500 })
+    await tab(page, '我已审批的').click()
+    await tab(page, '我发起的').click()
+    await expect(cards(page).first()).toContainText('张明发起的订单详情')
+    await expect
+      .poll(async () => bodiesOf(await api.log(), `${REVIEW}/approved-list`).length)
+      .toBe(1)
+    await page.waitForTimeout(1700)
+    await expect(tab(page, '我发起的')).toHaveAttribute('aria-selected', 'true')
+    await expect(cards(page).filter({ hasText: '李华' })).toHaveCount(0)
+    await expect(cards(page)).toHaveCount(10)
+
+    const head = page.locator('.van-pull-refresh__head')
+    await pullDown(page)
+    await expect(head).toHaveText('刷新成功')
+    await expect(head).toHaveText('')
+    await api.fault({ path: `${REVIEW}/initiated-list`, status: 500, code: '999999' })
+    await pullDown(page)
+    await expect(toast(page)).toContainText('服务器异常，请稍后重试')
+    await page.waitForTimeout(300)
+    await expect(head).not.toHaveText('刷新成功')
+    await expect(cards(page)).toHaveCount(10)
   })
 
   test('25 waiting tasks come in three pages, then "加载完成"', async ({ page, api, sandbox }) => {
