@@ -262,6 +262,32 @@ test.describe('order approvals', () => {
     await expect(page).toHaveURL(/#\/approvalDetail\?customerOrderId=[^&]+&taskId=\d+&orderId=\d+$/)
     await expect(page.getByTestId('approval-order')).toBeVisible()
     await expect(page.getByRole('button', { name: '通过' })).toHaveCount(0)
+
+    // Back on the list, the next visit of the search starts empty again.
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect(page).toHaveURL(/#\/approvalSearch$/)
+    await expect(cards(page)).toHaveCount(10)
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect(page).toHaveURL(/#\/approval\?type=2$/)
+    await page.locator('.input-top__field:not([inert] *)').click()
+    await expect(page).toHaveURL(/#\/approvalSearch$/)
+    await expect(page.locator('.approval-search .input-top__field:not([inert] *)')).toHaveValue('')
+    await expect(page.getByTestId('empty')).toBeVisible()
+    await expect(tab(page, '待我审批的')).toHaveAttribute('aria-selected', 'true')
+  })
+
+  test('a record without its initiator shows nothing below the top bar', async ({ page, api }) => {
+    await openList(page)
+    await api.fault({
+      path: `${REVIEW}/detail`,
+      body: { code: '000000', message: '', data: { statusName: '待审批', creator: '' } },
+    })
+    await cards(page).first().click()
+    await expect(page).toHaveURL(/status=0$/)
+    await expect(page.getByRole('button', { name: '返回' })).toBeVisible()
+    await expect(page.getByTestId('approval-order')).toHaveCount(0)
+    await expect(page.getByTestId('review-timeline')).toHaveCount(0)
+    await expect(page.getByRole('button', { name: '驳回' })).toHaveCount(0)
   })
 
   test('a slow tab never lands under another; a failed pull claims no success', async ({
