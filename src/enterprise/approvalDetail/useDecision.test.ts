@@ -80,6 +80,19 @@ describe('one task decided in its details', () => {
     wrapper.unmount()
   })
 
+  it('an answer that comes after the user has left schedules no step back', async () => {
+    let answer: (v: unknown) => void = () => {}
+    decideOne.mockReturnValue(new Promise((r) => (answer = r)))
+    const { decision, stepBack, onDetail } = screen()
+    const sent = decision().submit()
+    onDetail.value = false
+    await nextTick()
+    answer({ code: '000000' })
+    await sent
+    await vi.advanceTimersByTimeAsync(STEP_BACK_MS * 2)
+    expect(stepBack).not.toHaveBeenCalled()
+  })
+
   it('a "98" refusal is shown once, by the HTTP client', async () => {
     decideOne.mockResolvedValue({ code: '980001', message: 'BIZ_ERROR:该审批任务已处理:980001' })
     const { decision, stepBack } = screen()

@@ -1,4 +1,4 @@
-import { onBeforeUnmount, onDeactivated, ref } from 'vue'
+import { onActivated, onBeforeUnmount, onDeactivated, ref } from 'vue'
 import { textToast } from '@/net/toast'
 import { isSuccess } from '@/net/types'
 import { answered, decideOne, type DecisionPaths } from '../approvalApi'
@@ -18,6 +18,8 @@ export function useDecision(paths: DecisionPaths | null, stepBack: () => void) {
   /** A decision is on its way, or has been answered and the screen is about to step back. */
   let deciding = false
   let timer: ReturnType<typeof setTimeout> | undefined
+  /** The user is elsewhere: an answer arriving now schedules no step back. */
+  let away = false
 
   function open(pass: boolean) {
     opinion.value = ''
@@ -40,6 +42,7 @@ export function useDecision(paths: DecisionPaths | null, stepBack: () => void) {
     }
     if (isSuccess(res)) textToast(said)
     else refusedToast(res)
+    if (away) return
     timer = setTimeout(() => {
       timer = undefined
       stepBack()
@@ -47,9 +50,11 @@ export function useDecision(paths: DecisionPaths | null, stepBack: () => void) {
   }
 
   function leave() {
+    away = true
     if (timer !== undefined) clearTimeout(timer)
     timer = undefined
   }
+  onActivated(() => (away = false))
   onDeactivated(leave)
   onBeforeUnmount(leave)
 
