@@ -1,4 +1,5 @@
-// What the account centre needs beside the seed users: business details, customer-service lines, favourites and the browsing history.
+// What the account centre needs beside the seed users: business details, customer-service
+// lines, favourites and the browsing history.
 
 export interface SeedBusinessInfo {
   roleNames: string[]
