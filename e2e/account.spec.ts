@@ -28,9 +28,9 @@ test.describe('the 我的 tab', () => {
     await expect(page).toHaveTitle('个人')
     await expect(page.getByTestId('user-name')).toHaveText('张明')
     await expect(page.getByTestId('user-phone')).toHaveText('13800000001')
-    await expect(page.getByTestId('user-counters')).toContainText('3待我审批')
-    await expect(page.getByTestId('user-counters')).toContainText('12我已审批')
-    await expect(page.getByTestId('user-counters')).toContainText('5我发起的')
+    await expect(page.getByTestId('user-counters')).toContainText('25待我审批')
+    await expect(page.getByTestId('user-counters')).toContainText('7我已审批')
+    await expect(page.getByTestId('user-counters')).toContainText('18我发起的')
     await expect(row(page, 'order-row')).toHaveText(['待审批', '待发货', '待收货', '售后'])
     await expect(row(page, 'account-row')).toHaveText([
       '发票管理',

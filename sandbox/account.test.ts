@@ -185,7 +185,7 @@ describe('account tab', () => {
 
   it('counters and profile of the token user', async () => {
     const home = await call('demo', 'GET', `${MALL}/mobile/user/info/home`)
-    expect(home.data.approveInfo).toEqual({ pendingQty: 3, approvedQty: 12, initiatedQty: 5 })
+    expect(home.data.approveInfo).toEqual({ pendingQty: 25, approvedQty: 7, initiatedQty: 18 })
     const info = await call('plain', 'GET', `${MALL}/mobile/user/info`)
     expect(info.data).toMatchObject({ userName: 'plain', realName: '李华', customerUserId: 20002 })
   })

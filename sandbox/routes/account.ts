@@ -1,9 +1,10 @@
 import type { Context } from 'hono'
 import { MALL, type Family, type SandboxEnv } from '../context'
 import { fail, ok, refuse } from '../envelope'
-import { seedApprovalCounts, seedBusinessInfo } from '../seed/account'
+import { seedBusinessInfo } from '../seed/account'
 import type { SeedUser } from '../seed/users'
 import type { SandboxState } from '../state'
+import { approvalCountsOf } from './approvals'
 import { orderBook } from './order'
 import { checkoutProfile } from './userManagement'
 
@@ -20,9 +21,9 @@ export function profileOf(u: SeedUser) {
   }
 }
 
+/** Counted over the approval tasks as they stand. */
 export function approvalCounts(state: SandboxState, userName: string) {
-  const all = state.family('approvalCounts', seedApprovalCounts)
-  return all[userName] ?? { pendingQty: 0, approvedQty: 0, initiatedQty: 0 }
+  return approvalCountsOf(state, userName)
 }
 
 /** The user's orders of this run, counted by status. */

@@ -1,6 +1,7 @@
 import type { Family } from '../context'
 import { activityFamily } from './activity'
 import { addressFamily } from './address'
+import { approvalsFamily } from './approvals'
 import { accountFamily } from './account'
 import { authFamily } from './auth'
 import { browseFamily } from './browse'
@@ -58,4 +59,5 @@ export const FAMILIES: Family[] = [
   feedbackFamily,
   logisticsFamily,
   evaluationFamily,
+  approvalsFamily,
 ]

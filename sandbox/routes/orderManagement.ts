@@ -99,7 +99,7 @@ function regionNames(tree: RegionNode[], ids: unknown[]): string {
   return names.join('')
 }
 
-function details(state: SandboxState, o: PlacedOrder, origin: string) {
+export function details(state: SandboxState, o: PlacedOrder, origin: string) {
   const s = o.submission
   const user = state.userByName(o.userName)
   const region = regionNames(state.family('regions', seedRegions), [

@@ -1,15 +1,9 @@
-// What the account centre needs beside the seed users: business details, approval counters,
-// customer-service lines, favourites and the browsing history.
+// What the account centre needs beside the seed users: business details, customer-service
+// lines, favourites and the browsing history.
 
 export interface SeedBusinessInfo {
   roleNames: string[]
   customerFlowNames: string
-}
-
-export interface SeedApprovalCounts {
-  pendingQty: number
-  approvedQty: number
-  initiatedQty: number
 }
 
 export interface SeedServicePhones {
@@ -28,14 +22,6 @@ export function seedBusinessInfo(): Record<string, SeedBusinessInfo> {
     demo: { roleNames: ['采购员', '审批人'], customerFlowNames: '办公用品审批流,电脑采购审批流' },
     plain: { roleNames: ['采购员'], customerFlowNames: '办公用品审批流' },
     restricted: { roleNames: [], customerFlowNames: '' },
-  }
-}
-
-export function seedApprovalCounts(): Record<string, SeedApprovalCounts> {
-  return {
-    demo: { pendingQty: 3, approvedQty: 12, initiatedQty: 5 },
-    plain: { pendingQty: 0, approvedQty: 0, initiatedQty: 2 },
-    restricted: { pendingQty: 0, approvedQty: 0, initiatedQty: 0 },
   }
 }
 

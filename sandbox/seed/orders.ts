@@ -3,6 +3,7 @@
 import type { OrderBook, OrderLine, OrderStatus, PlacedOrder } from '../routes/order'
 import { seedCatalogue } from './catalogue'
 import { seedAddressBooks, type StoredAddress } from './addresses'
+import { APPROVAL_HISTORY } from './approvals'
 
 /** Order ids at the mall are the running number of the customer order above this base. */
 export const ORDER_ID_BASE = 880_000
@@ -17,7 +18,7 @@ export interface ServicePhones {
 }
 
 /** One seeded order: its status, goods (id, quantity, agreed price), age and documents. */
-interface Template {
+export interface Template {
   status: OrderStatus
   lines: [skuId: number, qty: number, agreed?: number][]
   hoursAgo: number
@@ -28,6 +29,8 @@ interface Template {
   settlement?: boolean
   receipts?: number
   attachments?: string[]
+  /** The cost centre the order was charged to; none named when absent. */
+  group?: number
 }
 
 const HISTORY: Record<string, Template[]> = {
@@ -199,7 +202,7 @@ export function seedOrderBook(): OrderBook {
   const seededFiles: Record<string, string> = {}
   let seq = 0
 
-  for (const [userName, templates] of Object.entries(HISTORY)) {
+  for (const [userName, templates] of [...Object.entries(HISTORY), ...APPROVAL_HISTORY]) {
     const a = addresses[userName] ?? FALLBACK_ADDRESS
     for (const t of templates) {
       seq += 1
@@ -237,7 +240,7 @@ export function seedOrderBook(): OrderBook {
         status: t.status,
         amount,
         itemList,
-        customerUserGroupId: null,
+        customerUserGroupId: t.group ?? null,
         attachmentIds,
         submission: {
           recipientName: a.recipientName,

@@ -71,6 +71,25 @@ export const enterpriseRoutes: AreaRoute[] = [
     component: () => import('@/enterprise/EditerTitle/index.vue'),
     meta: { title: '编辑发票抬头' },
   },
+  // Order approvals.
+  {
+    path: '/approval',
+    name: 'approval',
+    component: () => import('@/enterprise/approval/index.vue'),
+    meta: { title: '审批列表', auth: 'OrderReviewList' },
+  },
+  {
+    path: '/approvalDetail',
+    name: 'approvalDetail',
+    component: () => import('@/enterprise/approvalDetail/index.vue'),
+    meta: { title: '审批详情' },
+  },
+  {
+    path: '/approvalSearch',
+    name: 'approvalSearch',
+    component: () => import('@/enterprise/approvalSearch/index.vue'),
+    meta: { title: '搜索' },
+  },
   {
     path: '/ReportForm',
     name: 'ReportForm',
