@@ -1,6 +1,7 @@
 import type { Family } from '../context'
 import { activityFamily } from './activity'
 import { addressFamily } from './address'
+import { afterSalesFamily } from './afterSales'
 import { accountFamily } from './account'
 import { authFamily } from './auth'
 import { browseFamily } from './browse'
@@ -54,4 +55,5 @@ export const FAMILIES: Family[] = [
   purchaseReportFamily,
   invoicesFamily,
   feedbackFamily,
+  afterSalesFamily,
 ]
