@@ -19,8 +19,8 @@ export async function freezeClock(page: Page, api: { clock(now: number): Promise
 }
 
 /** 我的 → 售后: the apply tab of the after-sales centre. */
-export async function openCentre(page: Page) {
-  await page.goto('/#/user')
+export async function openCentre(page: Page, start = '/#/user') {
+  await page.goto(start)
   await page.getByText('售后', { exact: true }).click()
   await expect(page).toHaveURL(/#\/afterSale$/)
   await expect(page.getByRole('tab', { name: '申请售后' })).toHaveAttribute('aria-selected', 'true')
