@@ -103,9 +103,14 @@ test('an exchange with both addresses checks the delivery address first', async 
   await expect(page.getByTestId('delivery-block')).toContainText('陈静')
   await expect(page.getByTestId('pickup-block')).toContainText('张明')
 
+  // one ticket per tap: a second tap while the request runs sends nothing more
+  await api.fault({ path: '/mobile/after-sales/', method: 'POST', delay: 500 })
+  await page.getByRole('button', { name: '提交', exact: true }).click()
   await page.getByRole('button', { name: '提交', exact: true }).click()
   await expect(page).toHaveURL(/#\/submitionSuccess$/)
-  const [sent] = requestsTo(await api.log(), '/mobile/after-sales/', 'POST')
+  const sentAll = requestsTo(await api.log(), '/mobile/after-sales/', 'POST')
+  expect(sentAll).toHaveLength(1)
+  const [sent] = sentAll
   expect(sent.json).toMatchObject({
     type: 'EXCHANGE',
     qty: 1,

@@ -35,10 +35,14 @@ test('a return within its seven days: the reminder, a waybill, 提交成功, the
   await expect(form).toContainText('请将商品邮寄至：')
   await pickFrom(page, '请选择或输入物流公司', '顺丰快递')
   await page.getByPlaceholder('请输入物流单号').fill('SF1234567')
+  await api.fault({ path: '/mobile/after-sales/logistics', delay: 500 })
   await form.getByRole('button', { name: '提交' }).click()
+  await form.getByRole('button', { name: '提交' }).click({ force: true })
   await expect(toast(page)).toHaveText('提交成功')
   await expect(form.getByRole('button', { name: '提交' })).toHaveCount(0)
-  const [sent] = requestsTo(await api.log(), '/mobile/after-sales/logistics', 'PUT')
+  const reports = requestsTo(await api.log(), '/mobile/after-sales/logistics', 'PUT')
+  expect(reports).toHaveLength(1)
+  const [sent] = reports
   expect(sent.json).toEqual({
     company: '顺丰快递',
     id: expect.any(Number),
