@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test'
 import { expect, test, toast } from './support/fixtures'
 import { hostBack } from './support/host'
-import { afterSalesState, pickRegion, requestsTo, standIn } from './support/addressHelpers'
+import { afterSalesState, pickRegion, requestsTo } from './support/addressHelpers'
+import { openCentre, startRequest } from './support/afterSales'
+import { storeRecords } from './support/records'
 
 const entries = (page: Page) => page.getByTestId('address')
 
@@ -16,41 +18,62 @@ const delivery = {
   postCode: '510620',
 }
 
-async function standInRequest(page: Page) {
-  await standIn(page, 'returnRequest', '/returnRequest', '退货申请')
+/**
+ * The road to the picker: 我的 → 售后 → a delivered goods line → 退货 or 换货 → the pick-up block
+ * (getOrSend 0) or the delivery block (getOrSend 1) of the request form.
+ */
+async function toPicker(
+  page: Page,
+  kind: '退货' | '换货',
+  block: 'pickup' | 'delivery',
+  start?: string,
+) {
+  await openCentre(page, start)
+  await startRequest(page, 141, kind)
+  await expect(page.getByTestId('request-goods')).toBeVisible()
+  await page.getByTestId(`${block}-block`).click()
+  const getOrSend = block === 'pickup' ? 0 : 1
+  const type = kind === '退货' ? 'RETURN' : 'EXCHANGE'
+  await expect(page).toHaveURL(
+    new RegExp(`#/addressEdit\\?getOrSend=${getOrSend}&addressindex=1&type=${type}$`),
+  )
 }
 
+/** The default pick-up address of the goods line: the order's recipient, the region by names. */
+const DEFAULT_PICK_UP = { contacts: '张明', address: '北京市-北京市-海淀区' }
+
 test.describe('after-sales address pages', () => {
-  test('a pick with getOrSend 1 lands in sendAddress only and returns with the keys', async ({
+  test('a pick with getOrSend 1 lands in sendAddress, not in the pick-up slot, and returns with the keys', async ({
     page,
     api,
     signIn,
   }) => {
     await signIn('demo')
-    await page.goto('/#/addressEdit?getOrSend=1&addressindex=1&type=EXCHANGE')
+    await storeRecords(page, 'demo')
+    await toPicker(page, '换货', 'delivery')
     await expect(entries(page)).toHaveCount(2)
     await expect(entries(page).first().getByAltText('公司')).toBeVisible()
     await expect(entries(page).nth(1).getByAltText('自建')).toBeVisible()
-    await standInRequest(page)
     await entries(page).nth(1).getByText('陈静').click()
     await expect(page).toHaveURL(/#\/returnRequest\?getOrSend=1&type=EXCHANGE$/)
     const state = await afterSalesState(page)
     expect(state.sendAddress).toEqual(delivery)
-    expect(state.getAddress).toEqual({})
+    // the pick-up slot holds what the request form put there: the line's default address
+    expect(state.getAddress).toMatchObject(DEFAULT_PICK_UP)
     expect(requestsTo(await api.log(), '/mobile/address/list').map((r) => r.json)).toEqual([
       { pageNum: 1, pageSize: 10, type: 0 },
     ])
     expect(await page.evaluate(() => localStorage.getItem('fromUrl'))).toBeNull()
   })
 
-  test('without getOrSend the pick fills the pick-up address', async ({ page, signIn }) => {
+  test('with getOrSend 0 the pick fills the pick-up address', async ({ page, signIn }) => {
     await signIn('demo')
-    await page.goto('/#/addressEdit?getOrSend=0&addressindex=1&type=RETURN')
-    await standInRequest(page)
-    await entries(page).first().getByText('张明').click()
+    await storeRecords(page, 'demo')
+    await toPicker(page, '退货', 'pickup')
+    await entries(page).nth(1).getByText('陈静').click()
     await expect(page).toHaveURL(/#\/returnRequest\?getOrSend=0&type=RETURN$/)
     const state = await afterSalesState(page)
-    expect(state.getAddress.contacts).toBe('张明')
+    expect(state.getAddress.contacts).toBe('陈静')
     expect(state.sendAddress).toEqual({})
   })
 
@@ -67,19 +90,19 @@ test.describe('after-sales address pages', () => {
       localStorage.setItem('RefTokenKey', t.refresh_token)
       localStorage.setItem('recordJetLag', String(Date.now()))
     }, tokens)
-    await page.goto('http://127.0.0.1:8080/#/addressEdit?getOrSend=1&addressindex=1&type=EXCHANGE')
+    await storeRecords(page, 'demo')
+    await toPicker(page, '换货', 'delivery', 'http://127.0.0.1:8080/#/user')
     await expect(entries(page)).toHaveCount(2)
     await page.getByRole('button', { name: '添加地址' }).click()
     await expect(page).toHaveURL(/#\/addAddress\?getOrSend=1&type=EXCHANGE$/)
     await hostBack(page)
     await expect(page).toHaveURL(/#\/addressEdit$/)
     await expect(entries(page)).toHaveCount(2)
-    await standInRequest(page)
     await entries(page).nth(1).getByText('陈静').click()
     await expect(page).toHaveURL(/#\/returnRequest\?getOrSend=1&type=EXCHANGE$/)
     const state = await afterSalesState(page)
     expect(state.sendAddress.contacts).toBe('陈静')
-    expect(state.getAddress).toEqual({})
+    expect(state.getAddress).toMatchObject(DEFAULT_PICK_UP)
   })
 
   test('add form: the mobile field takes any text; saving returns to the picker', async ({
@@ -88,7 +111,8 @@ test.describe('after-sales address pages', () => {
     signIn,
   }) => {
     await signIn('demo')
-    await page.goto('/#/addressEdit?getOrSend=1&addressindex=1&type=EXCHANGE')
+    await storeRecords(page, 'demo')
+    await toPicker(page, '换货', 'delivery')
     await page.getByRole('button', { name: '添加地址' }).click()
     await expect(page.getByPlaceholder('请输入固定电话')).toHaveCount(0)
     await page.getByPlaceholder('请输入用户名').fill('售后联系人')
@@ -124,7 +148,8 @@ test.describe('after-sales address pages', () => {
     signIn,
   }) => {
     await signIn('demo')
-    await page.goto('/#/addressEdit?getOrSend=0&addressindex=1&type=RETURN')
+    await storeRecords(page, 'demo')
+    await toPicker(page, '退货', 'pickup')
     await entries(page).nth(1).getByRole('button', { name: '编辑' }).click()
     await expect(page).toHaveURL(/#\/addressDetailEdit\?id=7002&getOrSend=0&type=RETURN$/)
     await expect(page.getByPlaceholder('请选在所在地区')).toHaveValue('广东省-广州市-天河区')
@@ -147,6 +172,8 @@ test.describe('after-sales address pages', () => {
     expect(requestsTo(await api.log(), '/delete', 'DELETE')).toHaveLength(1)
   })
 
+  // A user without the after-sales right has no road to the picker; its paging and its failure
+  // are the picker's own, so these two open it by its address.
   test('picker pages: three pages of 25 a second after each load event, all with type 0', async ({
     page,
     api,

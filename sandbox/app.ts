@@ -3,6 +3,7 @@ import { cors } from 'hono/cors'
 import { serveStatic } from '@hono/node-server/serve-static'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
 import { setTimeout as sleep } from 'node:timers/promises'
+import { setSandboxNow } from './clock'
 import { MALL, type SandboxEnv } from './context'
 import { fail } from './envelope'
 import { FaultBook, type Fault } from './faults'
@@ -139,6 +140,11 @@ export function createSandbox(options: SandboxOptions = {}) {
     })
     app.post('/__sandbox/fault', async (c) => {
       faults.add((await c.req.json()) as Fault)
+      return c.json({ ok: true })
+    })
+    /** Sets the sandbox's present moment (ms since the epoch); time runs on from it. */
+    app.post('/__sandbox/clock', async (c) => {
+      setSandboxNow(state, Number(((await c.req.json()) as { now: number }).now))
       return c.json({ ok: true })
     })
     app.get('/__sandbox/log', (c) => c.json(log))

@@ -15,6 +15,8 @@ export interface SandboxControl {
   clearLog(): Promise<void>
   /** Tokens of a fresh session of a seed user. */
   session(userName: string): Promise<{ access_token: string; refresh_token: string }>
+  /** Sets the sandbox's present moment (ms since the epoch). */
+  clock(now: number): Promise<void>
 }
 
 export interface ShellOptions extends HostOptions {
@@ -46,6 +48,7 @@ function control(url: string): SandboxControl {
     log: () => call('GET', '/__sandbox/log'),
     clearLog: async () => void (await call('DELETE', '/__sandbox/log')),
     session: (userName) => call('POST', '/__sandbox/session', { userName }),
+    clock: async (now) => void (await call('POST', '/__sandbox/clock', { now })),
   }
 }
 

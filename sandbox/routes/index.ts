@@ -2,6 +2,7 @@ import type { Family } from '../context'
 import { activityFamily } from './activity'
 import { addressFamily } from './address'
 import { approvalsFamily } from './approvals'
+import { afterSalesFamily } from './afterSales'
 import { accountFamily } from './account'
 import { authFamily } from './auth'
 import { browseFamily } from './browse'
@@ -60,4 +61,5 @@ export const FAMILIES: Family[] = [
   logisticsFamily,
   evaluationFamily,
   approvalsFamily,
+  afterSalesFamily,
 ]

@@ -11,6 +11,7 @@ import {
   REMARKS_KEY,
   USER_GROUP_KEY,
 } from '@/checkout/storageKeys'
+import { AFTER_SALES_ID_KEY, AFTER_SALES_ORDER_KEY } from '@/account/storageKeys'
 
 // Web-storage keys of the shell: tokens, records, history and the check stamp.
 export const TOKEN_KEY = 'TokenKey'
@@ -29,7 +30,9 @@ export const LATEST_VERSION_KEY = 'latestVersion'
  * What the sign-in screen removes as it opens, in this order: the checkout in progress, the goods
  * library's scroll offset, the permissions record and the refresh token; then the default
  * mailing contact, the invoice e-mail and the order remark, so that one user's address and notes
- * never reach the next user of a shared phone. The checkout keys belong to the checkout screens.
+ * never reach the next user of a shared phone; last the after-sales order line and ticket, so
+ * that no user is handed the previous user's request or ticket. The checkout keys belong to the
+ * checkout screens, the after-sales keys to the account centre.
  */
 export const SIGN_IN_CLEARED_KEYS = [
   USER_GROUP_KEY,
@@ -46,4 +49,6 @@ export const SIGN_IN_CLEARED_KEYS = [
   INFORMATION_DATA_DEFAULT_KEY,
   EMAIL_KEY,
   REMARKS_KEY,
+  AFTER_SALES_ORDER_KEY,
+  AFTER_SALES_ID_KEY,
 ] as const

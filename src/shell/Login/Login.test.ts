@@ -55,6 +55,14 @@ describe('opening the sign-in screen', () => {
   })
 })
 
+describe('the keys sign-in removes', () => {
+  it("include the after-sales order line and ticket, so no user gets the last one's", () => {
+    expect(SIGN_IN_CLEARED_KEYS).toEqual(
+      expect.arrayContaining(['afterSalesOrder', 'afterSalesId']),
+    )
+  })
+})
+
 describe('the form', () => {
   it('refuses empty fields with the messages of the mode and sends nothing', async () => {
     const s = await screen()

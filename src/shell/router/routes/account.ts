@@ -130,6 +130,38 @@ export const accountRoutes: AreaRoute[] = [
     component: () => import('@/account/OrderEvaluation/index.vue'),
     meta: { title: '订单评价', screenName: null },
   },
+  // The after-sales screens are never kept in the page cache: each entry builds them anew, so
+  // the request travels through web storage and the store, never through a kept screen.
+  {
+    path: '/afterSale',
+    name: 'afterSale',
+    component: () => import('@/account/afterSale/index.vue'),
+    meta: { title: '售后', auth: 'AfterSales', screenName: null },
+  },
+  {
+    path: '/typeSelect',
+    name: 'typeSelect',
+    component: () => import('@/account/typeSelect/index.vue'),
+    meta: { title: '选择售后类型', screenName: 'TypeSelect' },
+  },
+  {
+    path: '/returnRequest',
+    name: 'returnRequest',
+    component: () => import('@/account/returnRequest/index.vue'),
+    meta: { title: '退货申请', screenName: 'ReturnRequest' },
+  },
+  {
+    path: '/exchangeRequest',
+    name: 'exchangeRequest',
+    component: () => import('@/account/exchangeRequest/index.vue'),
+    meta: { title: '换货申请', screenName: 'ReturnRequest' },
+  },
+  {
+    path: '/afterSalesDetail',
+    name: 'afterSalesDetail',
+    component: () => import('@/account/afterSalesDetail/index.vue'),
+    meta: { title: '售后详情单', screenName: 'ReturnRequest' },
+  },
   // The after-sales address pages carry the address book's screen names, which the page cache
   // never finds in its list of route names: they are built anew on every visit.
   {
@@ -137,6 +169,12 @@ export const accountRoutes: AreaRoute[] = [
     name: 'addressEdit',
     component: () => import('@/checkout/addressEdit/index.vue'),
     meta: { title: '编辑地址', screenName: 'MyAddress' },
+  },
+  {
+    path: '/submitionSuccess',
+    name: 'submitionSuccess',
+    component: () => import('@/account/submitionSuccess/index.vue'),
+    meta: { title: '提交成功', screenName: null },
   },
   {
     path: '/addAddress',

@@ -1,0 +1,93 @@
+import { ref } from 'vue'
+import { isSuccess, type ApiResponse, type PageResult } from '@/net/types'
+import { usePagedList, type PageAnswer } from '@/shell/usePagedList'
+import {
+  listCandidates,
+  listTickets,
+  type AfterSalesCandidate,
+  type AfterSalesTicketSummary,
+} from '../afterSalesApi'
+
+export type AfterSalesItem = AfterSalesCandidate | AfterSalesTicketSummary
+export type AfterSalesTab = 0 | 1
+
+export const PAGE_SIZE = 10
+/** Wait before a later page of either tab. */
+export const LATER_PAGE_DELAY = 3000
+
+/**
+ * The tab at entry: the records tab whenever the move brings `tabType`; otherwise the apply tab
+ * only when the stored tab is 0, the records tab for any other value or none.
+ */
+export function initialTab(tabType: unknown, stored: string | null): AfterSalesTab {
+  if (tabType !== undefined) return 1
+  return stored !== null && stored.trim() !== '' && Number(stored) === 0 ? 0 : 1
+}
+
+/**
+ * The two lists of the after-sales centre over one search text. Both tabs page alike: after the
+ * three-second wait a later page goes out, without the overlay, while the page counter is below
+ * total / 10, and the list may ask again before its answer is in. A first page never ends the
+ * list. A tab change, a pull or a search starts a new source: answers of the one before are
+ * dropped, so the list always belongs to the tab and text on show.
+ */
+export function useAfterSaleList() {
+  const tab = ref<AfterSalesTab>(1)
+  const text = ref('')
+  /** The list area stays empty from a fresh load until its first page has come. */
+  const shown = ref(false)
+
+  async function fetchPage(
+    page: number,
+    first: boolean,
+  ): Promise<PageAnswer<AfterSalesItem> | null> {
+    const query = { customerOrderNoOrSkuName: text.value, pageNum: page, pageSize: PAGE_SIZE }
+    const res: ApiResponse<PageResult<AfterSalesItem>> | undefined =
+      tab.value === 0 ? await listCandidates(query, !first) : await listTickets(query, !first)
+    if (!isSuccess(res) || !res.data) return null
+    const items = Array.isArray(res.data.items) ? res.data.items : []
+    return { items: items as AfterSalesItem[], total: Number(res.data.total) || 0 }
+  }
+
+  const paged = usePagedList<AfterSalesItem>({
+    fetchPage,
+    pageSize: PAGE_SIZE,
+    delay: LATER_PAGE_DELAY,
+    testAfterDelay: true,
+    releaseOnSend: true,
+    canLoadMore: ({ page, total }) => page < total / PAGE_SIZE,
+    isFinished: ({ first, page, total }) => !first && page >= total / PAGE_SIZE,
+  })
+
+  async function settle(got: Promise<boolean>): Promise<boolean> {
+    const ok = await got
+    if (ok) shown.value = true
+    return ok
+  }
+
+  /** Entry, a tab tap, a cancel: the tab's first page into an emptied, hidden list area. */
+  function freshLoad(next: AfterSalesTab): Promise<boolean> {
+    paged.supersede()
+    tab.value = next
+    paged.list.value = []
+    shown.value = false
+    return settle(paged.reload())
+  }
+
+  /** Pull-to-refresh: the current tab afresh. */
+  function pull(): Promise<boolean> {
+    paged.supersede()
+    paged.list.value = []
+    shown.value = false
+    return settle(paged.refresh())
+  }
+
+  /** A search keeps the cards in view until its first page replaces them. */
+  function search(next: string): Promise<boolean> {
+    paged.supersede()
+    text.value = next
+    return settle(paged.reload())
+  }
+
+  return { tab, text, shown, paged, freshLoad, pull, search }
+}
