@@ -71,8 +71,8 @@ function noticePurifier(): typeof DOMPurify {
 /**
  * The notice body as it may be shown: the operators' markup without anything that runs (scripts,
  * event attributes, script addresses, frames) and without form controls, its pictures read
- * against the API origin, its links only to outside http(s) pages. Where
- * the markup cannot be cleaned, none of it is shown.
+ * against the API origin, its links only to outside http(s) pages. Where the markup cannot be
+ * cleaned, none of it is shown.
  */
 export function noticeBodyHtml(content: unknown, origin: string): string {
   if (typeof content !== 'string' || content === '') return ''
