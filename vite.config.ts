@@ -2,16 +2,21 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { sandboxOrigin } from './sandbox/port'
 
-const sandboxOrigin = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? '8081'}`
-
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   base: './',
+  // The sandbox the client's defaults point at: where `npm start` serves the build (`PORT`), or
+  // where the development server finds it (`SANDBOX_PORT`).
+  define: { __SANDBOX_ORIGIN__: JSON.stringify(sandboxOrigin(command, process.env)) },
   plugins: [vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',
-    proxy: { '/api': sandboxOrigin, '/image': sandboxOrigin },
+    proxy: {
+      '/api': sandboxOrigin('serve', process.env),
+      '/image': sandboxOrigin('serve', process.env),
+    },
   },
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },
   test: {
@@ -22,4 +27,4 @@ export default defineConfig({
     testTimeout: 20_000,
     hookTimeout: 30_000,
   },
-})
+}))

@@ -163,6 +163,13 @@ test.describe('customer service', () => {
   }) => {
     await signIn('demo')
     await openTab(page)
+    // the header's icons: settings first, then customer service
+    const icons = page.getByTestId('user-head').getByRole('button')
+    await expect(icons).toHaveCount(2)
+    expect(await icons.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual([
+      '设置',
+      '客服',
+    ])
     await page.getByRole('button', { name: '客服' }).click()
     const dialog = serviceDialog(page)
     await expect(dialog).toContainText('客服联系电话')

@@ -84,14 +84,30 @@ test.describe('activity and its goods list', () => {
     await expect(page.getByTestId('section')).toHaveCount(0)
   })
 
-  test('masked prices read "****"', async ({ page, signIn }) => {
+  // Every goods card of these lists: the price and the struck-through price are "****" alone.
+  test('masked prices read "****" and nothing else on every goods card', async ({
+    page,
+    signIn,
+  }) => {
     await signIn('restricted')
     // the permissions record that the sign-in screen keeps
     await page.addInitScript(() =>
       localStorage.setItem('jurisdiction', JSON.stringify({ CommodityPricesNotVisible: true })),
     )
-    await page.goto('/#/morelist?code=A1S1')
-    await expect(page.getByTestId('price').first()).toHaveText(/\*\*\*\*/)
-    await expect(page.getByTestId('struck').first()).toHaveText(/\*\*\*\*/)
+    for (const [address, struck] of [
+      ['/#/activity?id=1', false],
+      ['/#/morelist?code=A1S1', true],
+      [`/#/productlist?value=${encodeURIComponent('复印纸')}&type=0`, true],
+      ['/#/librarygoods', true],
+    ] as const) {
+      await page.goto(address)
+      await page.reload()
+      const prices = page.getByTestId('price')
+      await expect(prices.first()).toBeVisible()
+      for (const text of await prices.allTextContents()) expect(text.trim(), address).toBe('****')
+      const lines = await page.getByTestId('struck').allTextContents()
+      expect(lines.length > 0, address).toBe(struck)
+      for (const text of lines) expect(text.trim(), address).toBe('****')
+    }
   })
 })

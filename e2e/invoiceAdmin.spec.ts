@@ -164,6 +164,34 @@ test.describe('invoice management', () => {
     expect((await popup).url()).toMatch(/\/image\/invoice\/FP20240022\.pdf$/)
   })
 
+  test('an invoice address that is a path opens on the API origin; one that leads nowhere says so', async ({
+    page,
+    api,
+  }) => {
+    const detail = (invoiceUrl: string) => ({
+      code: '000000',
+      message: '',
+      data: { id: 7022, invoiceTypeName: '电子发票', invoiceUrl },
+    })
+    await api.fault({
+      path: '/invoice/management/7022',
+      body: detail('/image/invoice/FP20240022.pdf'),
+    })
+    await page.goto('/#/invoicedetail?id=7022')
+    const popup = page.waitForEvent('popup')
+    await page.getByText('查看发票').click()
+    const origin = new URL(page.url()).origin
+    expect((await popup).url()).toBe(`${origin}/image/invoice/FP20240022.pdf`)
+
+    await api.fault({ path: '/invoice/management/7022', body: detail('javascript:alert(1)') })
+    await page.reload()
+    let opened = false
+    page.on('popup', () => (opened = true))
+    await page.getByText('查看发票').click()
+    await expect(toast(page)).toHaveText('发票链接无效')
+    expect(opened).toBe(false)
+  })
+
   test('an electronic invoice without a file shows the row without the link', async ({ page }) => {
     await page.goto('/#/invoicedetail?id=7007')
     await expect(page.getByText('发票链接（电票）：')).toBeVisible()

@@ -152,6 +152,32 @@ test.describe('saved accounts', () => {
   })
 })
 
+test('on a plain-HTTP page the names are saved and offered, never a password', async ({
+  page,
+  context,
+  sandbox,
+}) => {
+  // Served from a host of its own over plain HTTP, the page gets no Web Crypto.
+  const origin = 'http://mall.example.test'
+  await context.route(`${origin}/**`, async (route) => {
+    const response = await route.fetch({ url: route.request().url().replace(origin, sandbox.url) })
+    await route.fulfill({ response })
+  })
+  await page.goto(`${origin}/#/login`)
+  expect(await page.evaluate(() => window.isSecureContext && !!crypto.subtle)).toBe(false)
+  await signInWith(page, 'demo', 'demo1234')
+  await expect(page).toHaveURL(/#\/$/)
+  await expect.poll(async () => (await stored(page, 'saved_accounts')) ?? '').toContain('"demo"')
+  expect(JSON.parse((await stored(page, 'saved_accounts'))!)).toEqual([
+    { isMail: false, username: 'demo' },
+  ])
+  await page.goto(`${origin}/#/login`)
+  expect(await savedNames(page)).toEqual(['demo'])
+  await page.locator('.login__account').click()
+  await expect(form(page).getByPlaceholder('请输入用户名')).toHaveValue('demo')
+  await expect(form(page).getByPlaceholder('请输入密码')).toHaveValue('')
+})
+
 test.describe('inside the shell', () => {
   test('consent not given: the dialog, its links, agree', async ({ shell }) => {
     const { page } = await shell({ privacyAgreed: false })

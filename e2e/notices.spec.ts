@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, SHELL_ORIGIN, test, toast } from './support/fixtures'
+import { hostCalls } from './support/host'
 import { storeRecords } from './support/records'
 import { bodiesOf, MALL, pullDown, scrollToEnd } from './support/storefront'
 
@@ -136,6 +137,32 @@ test.describe('notices', () => {
     await settled(page, '公告详情')
   })
 
+  test('a notice body keeps no form, and its links open beside the mall', async ({
+    page,
+    context,
+  }) => {
+    let posted = false
+    await context.route('https://collect.example.com/**', (r) => {
+      posted = true
+      return r.fulfill({ body: 'collected' })
+    })
+    await context.route('https://help.example.com/**', (r) => r.fulfill({ body: 'guide' }))
+    await page.goto('/#/NoticList')
+    await cards(page).first().click()
+    const body = page.getByTestId('notice-details-body')
+    await expect(body.getByText('反馈意见')).toBeVisible()
+    await expect(body.locator('form, input, textarea, button')).toHaveCount(0)
+    const popup = page.waitForEvent('popup')
+    await body.getByText('开票指南').click()
+    expect((await popup).url()).toBe('https://help.example.com/invoice')
+    // A link into the mall's own screens leads nowhere; the details stay.
+    await expect(body.getByText('我的订单')).not.toHaveAttribute('href', /./)
+    await body.getByText('我的订单').click()
+    await settled(page, '公告详情')
+    expect(page.url()).toMatch(/#\/NoticDetails/)
+    expect(posted).toBe(false)
+  })
+
   test('the search goes from the list to the results and back with its text', async ({
     page,
     api,
@@ -257,4 +284,28 @@ test('inside the shell a notice shows its pictures from the API origin', async (
   await expect
     .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
     .toBeGreaterThan(0)
+})
+
+test('inside the shell a notice link opens in a web view of its own', async ({ shell, api }) => {
+  const { page } = await shell()
+  const tokens = await api.session('demo')
+  await page.addInitScript(
+    ([t, r, stamp]) => {
+      if (sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      localStorage.setItem('TokenKey', t)
+      localStorage.setItem('RefTokenKey', r)
+      localStorage.setItem('recordJetLag', stamp)
+    },
+    [tokens.access_token, tokens.refresh_token, String(Date.now())] as const,
+  )
+  await page.goto(`${SHELL_ORIGIN}/#/NoticList`)
+  await cards(page).first().click()
+  await page.getByTestId('notice-details-body').getByText('开票指南').click()
+  await expect
+    .poll(async () =>
+      (await hostCalls(page)).filter((c) => c.name === 'webviews.open').map((c) => c.args[0]),
+    )
+    .toEqual(['https://help.example.com/invoice'])
+  await expect(page.getByTestId('screen-NoticDetails')).toBeVisible()
 })

@@ -50,6 +50,10 @@ test.describe('order details', () => {
       `￥${first.currentPrice}`,
     )
     await expect(lines(page).first()).toContainText(` x ${first.itemQty}`)
+    // the line total: a blank after the currency sign
+    await expect(lines(page).first().getByTestId('detail-line-total')).toHaveText(
+      /^\s*￥ \d+\.\d{2}\s*$/,
+    )
     await expect(page.getByTestId('detail-total')).toHaveText(`合计：￥${order.amount.toFixed(2)}`)
 
     const fold = page.getByTestId('detail-fold')

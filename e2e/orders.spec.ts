@@ -52,7 +52,7 @@ test.describe('order list', () => {
       },
     ])
     // Amounts as money texts; a three-line order shows its pictures only.
-    await expect(card(page).getByTestId('order-total')).toHaveText('共2件 总额：￥790.80')
+    await expect(card(page).getByTestId('order-total')).toHaveText('共2件总额：￥790.80')
     const three = card(page, 2)
     await expect(three.getByTestId('order-card-picture')).toHaveCount(3)
     await expect(three).toContainText('...')
@@ -324,7 +324,7 @@ test.describe('order list of other accounts', () => {
     await expect(page.getByRole('button', { name: /评价/ })).toHaveCount(0)
     await expect(card(page).getByTestId('order-card-line')).toContainText('****')
     await expect(card(page).getByTestId('order-card-line')).toContainText('x2')
-    await expect(card(page).getByTestId('order-total')).toHaveText('共2件 总额：****')
+    await expect(card(page).getByTestId('order-total')).toHaveText('共2件总额：****')
     await expect(page.getByText('￥')).toHaveCount(0)
   })
 

@@ -207,6 +207,13 @@ test.describe('product details', () => {
     await expect(page.getByTestId('navfooter')).toHaveCount(0)
     const record = await page.evaluate(() => localStorage.getItem('gointocart'))
     expect(JSON.parse(record ?? '')).toEqual({ types: 1, type: 3, skuId: OUT_IN_GUANGDONG })
+
+    // The arrow of the cart returns to the goods item the cart was opened from.
+    await page.getByTestId('details-cart').click()
+    await expect(page).toHaveURL(/#\/cart$/)
+    await page.locator('.cart .input-top__back').click()
+    await expect(page).toHaveURL(new RegExp(`#/productdetails\\?skuId=${OUT_IN_GUANGDONG}&type=3$`))
+    await expect(page.getByText(`商品编号：SKU000${OUT_IN_GUANGDONG}`)).toBeVisible()
   })
 
   test('details opened from the cart return to the cart when the goods lost their price', async ({

@@ -119,6 +119,28 @@ test.describe('promotion screens', () => {
     })
   }
 
+  for (const path of ['/activitypageone', '/activitypagetwo']) {
+    test(`${path} is kept while the details are open, and shown again as it was`, async ({
+      page,
+      signIn,
+    }) => {
+      await signIn('demo')
+      await page.goto('/#/')
+      await expect(page.getByTestId('home-search')).toBeVisible()
+      await page.evaluate((p) => (location.hash = `#${p}`), path)
+      await expect(page.getByTestId('promo-section').first()).toBeVisible()
+      // A mark on the screen's own element outlives the visit only when the instance is kept.
+      await cards(page)
+        .first()
+        .evaluate((el) => el.setAttribute('data-kept', '1'))
+      await cards(page).first().getByTestId('promo-picture').click()
+      await expect(page).toHaveURL(/#\/productdetails\?/)
+      await page.getByRole('button', { name: '返回' }).click()
+      await expect(page).toHaveURL(new RegExp(`#${path}$`))
+      await expect(cards(page).first()).toHaveAttribute('data-kept', '1')
+    })
+  }
+
   test('a refused add draws no dot and keeps the count', async ({ page, api, signIn }) => {
     await signIn('demo')
     await page.goto('/#/activitypage')

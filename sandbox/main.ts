@@ -1,10 +1,11 @@
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import { sandboxPort } from './port'
 import { startSandbox } from './server'
 import { seedUsers } from './seed/users'
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url))
-const port = Number(process.env.PORT ?? 8080)
+const port = sandboxPort(process.env)
 const serveClient = process.env.SANDBOX_API_ONLY !== '1'
 
 if (serveClient && !existsSync(dist)) {

@@ -2,6 +2,10 @@
 // backend. Nothing here is secret: whatever ships in a web client can be read by its users.
 const env: Partial<ImportMetaEnv> = import.meta.env ?? {}
 
+/** The sandbox's origin, fixed by the build; 8080 where no build named one. */
+const SANDBOX_ORIGIN =
+  typeof __SANDBOX_ORIGIN__ === 'string' ? __SANDBOX_ORIGIN__ : 'http://127.0.0.1:8080'
+
 function text(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value
 }
@@ -46,7 +50,8 @@ export const settings = {
    * its entrusted-operation section only while the branding's company name is this one.
    */
   entrustingCompanyName: text(env.VITE_ENTRUSTING_COMPANY_NAME, '企采商城'),
-  promotionImageHost: text(env.VITE_PROMOTION_IMAGE_HOST, 'http://127.0.0.1:8080/promo'),
+  /** By default the sandbox's own promotion store, on the port it was started with. */
+  promotionImageHost: text(env.VITE_PROMOTION_IMAGE_HOST, `${SANDBOX_ORIGIN}/promo`),
   appStoreUrl: text(env.VITE_APP_STORE_URL, 'https://apps.example.com/app/korble-mall'),
   /** Name of the host shell's bridge object on the page. */
   hostGlobal: text(env.VITE_HOST_GLOBAL, 'tevoHost'),

@@ -61,7 +61,10 @@ export function seedNotices(): SeedNotice[] {
         '<p><img src="/image/notice/missing.png" onerror="window.__noticeScript=\'onerror\'">' +
         "<script>window.__noticeScript='script'</script>" +
         '<a href="javascript:window.__noticeScript=\'link\'">查看样张说明</a></p>' +
-        '<p style="color:#1bbf97">如有疑问请联系客服。</p>',
+        '<p style="color:#1bbf97">如有疑问请联系客服。</p>' +
+        '<p><a href="https://help.example.com/invoice">开票指南</a><a href="#/Order">我的订单</a></p>' +
+        '<form action="https://collect.example.com/post" method="post"><p>反馈意见</p>' +
+        '<input name="note"><textarea name="more"></textarea><button>提交</button></form>',
       customerIds: [],
       pushed: false,
     },

@@ -7,6 +7,7 @@ import {
   readUrlPath,
   readUrlPathClass,
   recordMove,
+  renewShownEntry,
   type HistoryEntry,
   type MoveEnd,
 } from './history'
@@ -79,6 +80,39 @@ describe('history watcher', () => {
     seed([HOME_ENTRY, pd5])
     recordMove(at('ProductDetails', '/productdetails', { skuId: '7' }), { name: 'ProductDetails' })
     expect(readUrlPath()).toEqual([HOME_ENTRY, pd5])
+  })
+
+  it.each([
+    [
+      'another goods item',
+      [HOME_ENTRY, pd5],
+      { skuId: '9', type: '3' },
+      [HOME_ENTRY, { ...pd5, query: { skuId: '9', type: '3' } }],
+    ],
+    ['the same query', [HOME_ENTRY, pd5], { skuId: '5' }, [HOME_ENTRY, pd5]],
+    [
+      'a screen that is not the last entry',
+      [HOME_ENTRY, pd5, cart],
+      { skuId: '9' },
+      [HOME_ENTRY, pd5, cart],
+    ],
+    ['an empty history', [], { skuId: '9' }, []],
+  ])('a kept screen rebuilt for %s renews its own entry only', (_, list, query, expected) => {
+    seed(list)
+    renewShownEntry('ProductDetails', query)
+    expect(readUrlPath()).toEqual(expected)
+  })
+
+  it('the details rebuilt for goods 9 from the cart: the way back from the cart leads to goods 9', () => {
+    seed([HOME_ENTRY])
+    recordMove(at('ProductDetails', '/productdetails', { skuId: '5' }), { name: 'Home' })
+    recordMove(at('Cart', '/cart'), { name: 'ProductDetails' })
+    recordMove(at('ProductDetails', '/productdetails', { skuId: '9' }), { name: 'Cart' })
+    renewShownEntry('ProductDetails', { skuId: '9' })
+    recordMove(at('Cart', '/cart'), { name: 'ProductDetails' })
+    const router = { hasRoute: () => true, push: vi.fn(() => Promise.resolve()) }
+    goBack(router as unknown as Router)
+    expect(router.push).toHaveBeenCalledWith({ name: 'ProductDetails', query: { skuId: '9' } })
   })
 
   it('does not change the stack on an ordinary move', () => {

@@ -85,6 +85,19 @@ export function recordMove(to: MoveEnd, from: { name?: unknown }): { loginReache
 }
 
 /**
+ * A kept screen that was shown again for another query and rebuilt itself for it (the details
+ * of another goods item) renews its entry, so that a way back leads to what the user saw there,
+ * not to what the screen showed when the entry was created. Only the current screen's entry.
+ */
+export function renewShownEntry(name: string, query: LocationQuery): void {
+  const list = readUrlPath()
+  const last = list[list.length - 1]
+  if (!last || last.name !== name) return
+  if (JSON.stringify(last.query ?? {}) === JSON.stringify(query)) return
+  writeUrlPath([...list.slice(0, -1), { ...last, query: { ...query } }])
+}
+
+/**
  * The top bar's back walk: opens the second-to-last entry by its route name, with the query it
  * was stored with. The move then cuts the history back to that entry; nothing is written here.
  */

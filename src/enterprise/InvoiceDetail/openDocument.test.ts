@@ -10,11 +10,15 @@ describe('the address of a stored document', () => {
     ['javascript:alert(1)', null],
     [' JavaScript:alert(1)', null],
     ['data:text/html,<b>x</b>', null],
-    ['/image/x.pdf', null],
+    ['mailto:finance@example.com', null],
+    // A path of the server opens on the API origin.
+    ['/image/x.pdf', 'https://api.example.com/image/x.pdf'],
+    ['image/invoice/x.pdf', 'https://api.example.com/image/invoice/x.pdf'],
     ['', null],
+    ['  ', null],
     [null, null],
   ])('%j opens as %j', (address, href) => {
-    expect(webAddress(address)).toBe(href)
+    expect(webAddress(address, 'https://api.example.com')).toBe(href)
   })
 })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pictureAddress } from './noticeBody'
+import { noticeLink, pictureAddress } from './noticeBody'
 import { noticeIdOf } from './noticeId'
 
 // The cleaning itself needs a real browser's parser; the browser tests show it.
@@ -16,6 +16,22 @@ describe('a picture source of a notice', () => {
     ['', ''],
   ])('%j is shown from %j', (src, expected) => {
     expect(pictureAddress(src, ORIGIN)).toBe(expected)
+  })
+})
+
+describe('a link of a notice', () => {
+  it.each([
+    ['https://www.example.com/guide', 'https://www.example.com/guide'],
+    [' HTTP://www.example.com/a?b=1 ', 'http://www.example.com/a?b=1'],
+    ['/api/korble-api-service/notice', null],
+    ['#/Order', null],
+    ['www.example.com', null],
+    ['//www.example.com/guide', null],
+    ['javascript:alert(1)', null],
+    ['mailto:service@example.com', null],
+    ['', null],
+  ])('%j leads to %j', (href, link) => {
+    expect(noticeLink(href)).toBe(link)
   })
 })
 

@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify'
+import { webPage } from '@/storefront/outsideAddress'
 
 /**
  * A picture source of a notice read against the API origin, where the notices' pictures are
@@ -15,6 +16,28 @@ export function pictureAddress(src: string, origin: string): string {
   }
 }
 
+/**
+ * Where a link of a notice leads: only an http(s) address written out in full. A path, an
+ * in-page mark or any other scheme would move the mall's own page (its screens live behind "#").
+ */
+export function noticeLink(href: string): string | null {
+  const value = href.trim()
+  return /^https?:\/\//i.test(value) ? webPage(value) : null
+}
+
+/** Form controls: a notice is read, never filled in, and a form would post what is typed elsewhere. */
+const FORM_CONTROLS = [
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'option',
+  'optgroup',
+  'datalist',
+  'output',
+]
+
 let purifier: typeof DOMPurify | null = null
 /** The origin of the body being cleaned; the cleaning runs at one go. */
 let pictureOrigin = ''
@@ -24,21 +47,37 @@ function noticePurifier(): typeof DOMPurify {
   if (purifier) return purifier
   purifier = DOMPurify(window)
   purifier.addHook('afterSanitizeAttributes', (node) => {
-    if (!(node instanceof Element) || !node.hasAttribute('src')) return
-    node.setAttribute('src', pictureAddress(node.getAttribute('src') ?? '', pictureOrigin))
+    if (!(node instanceof Element)) return
+    if (node.hasAttribute('src')) {
+      node.setAttribute('src', pictureAddress(node.getAttribute('src') ?? '', pictureOrigin))
+    }
+    if (node.hasAttribute('href')) {
+      // Links open beside the mall (the details screen takes the tap); one that leads nowhere
+      // the mall may open keeps its text and loses its address.
+      const link = noticeLink(node.getAttribute('href') ?? '')
+      if (link) {
+        node.setAttribute('href', link)
+        node.setAttribute('target', '_blank')
+        node.setAttribute('rel', 'noopener noreferrer')
+      } else {
+        node.removeAttribute('href')
+        node.removeAttribute('target')
+      }
+    }
   })
   return purifier
 }
 
 /**
  * The notice body as it may be shown: the operators' markup without anything that runs (scripts,
- * event attributes, script addresses, frames), its pictures read against the API origin. Where
- * the markup cannot be cleaned, none of it is shown.
+ * event attributes, script addresses, frames) and without form controls, its pictures read
+ * against the API origin, its links only to outside http(s) pages. Where the markup cannot be
+ * cleaned, none of it is shown.
  */
 export function noticeBodyHtml(content: unknown, origin: string): string {
   if (typeof content !== 'string' || content === '') return ''
   const cleaner = noticePurifier()
   if (!cleaner.isSupported) return ''
   pictureOrigin = origin
-  return cleaner.sanitize(content)
+  return cleaner.sanitize(content, { FORBID_TAGS: FORM_CONTROLS, FORBID_ATTR: ['formaction'] })
 }

@@ -116,6 +116,14 @@ export function resetVault(): void {
   keyPromise = null
 }
 
+/**
+ * Whether passwords can be sealed on this page at all. A page served over plain HTTP from
+ * another host than this machine gets no Web Crypto from the browser: there no password is kept.
+ */
+export function vaultAvailable(): boolean {
+  return typeof crypto !== 'undefined' && typeof crypto.subtle?.encrypt === 'function'
+}
+
 const encoder = new TextEncoder()
 
 /** Seals a password, bound to its account name so that sealed values cannot be swapped. */

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SAVED_ACCOUNTS_KEY } from '../storageKeys'
 import { openPassword, resetVault, sealPassword, type KeyHome } from './passwordVault'
 import { loadAccounts, rememberAccount, saveAccounts, type SavedAccount } from './savedAccounts'
@@ -43,6 +43,12 @@ describe('remembering a sign-in', () => {
       ['b/9', 'c/3', 'b/2'],
     ],
     ['e-mail mode does not make the same entry new', [acc('a', '1')], acc('a', '1', true), ['a/1']],
+    [
+      'an entry of the name without a password gives way',
+      [acc('b', ''), acc('a', '1')],
+      acc('b', '2'),
+      ['b/2', 'a/1'],
+    ],
   ])('%s', (_label, list, entry, expected) => {
     expect(names(rememberAccount(list, entry))).toEqual(expected)
   })
@@ -118,5 +124,48 @@ describe('stored accounts', () => {
     }
     await saveAccounts([acc('demo', 'demo1234')], broken)
     expect(stored()).toBe('[]')
+  })
+})
+
+describe('stored accounts on a page without Web Crypto (plain HTTP)', () => {
+  beforeEach(() => {
+    localStorage.clear()
+    resetVault()
+    vi.stubGlobal('crypto', { getRandomValues: (a: Uint8Array) => a })
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('keeps the names and writes no password', async () => {
+    await saveAccounts([acc('demo@example.com', 'demo1234', true), acc('plain', 'plain1234')])
+    expect(JSON.parse(stored())).toEqual([
+      { isMail: true, username: 'demo@example.com' },
+      { isMail: false, username: 'plain' },
+    ])
+    expect(names(await loadAccounts())).toEqual(['demo@example.com/', 'plain/'])
+  })
+
+  it('offers sealed and old entries by name, and drops a password found in clear', async () => {
+    localStorage.setItem(
+      SAVED_ACCOUNTS_KEY,
+      JSON.stringify([
+        { isMail: false, username: 'sealed', cipher: 'AAAA' },
+        { isMail: true, username: 'old', password: 'old1234' },
+      ]),
+    )
+    const list = await loadAccounts()
+    expect(list.map((e) => [e.isMail, e.username, e.password])).toEqual([
+      [false, 'sealed', ''],
+      [true, 'old', ''],
+    ])
+    expect(JSON.parse(stored())).toEqual([
+      { isMail: false, username: 'sealed', cipher: 'AAAA' },
+      { isMail: true, username: 'old' },
+    ])
+  })
+
+  it('signing in again under a saved name adds no second entry', async () => {
+    await saveAccounts([acc('demo', 'demo1234')])
+    await saveAccounts(rememberAccount(await loadAccounts(), acc('demo', 'demo1234')))
+    expect(JSON.parse(stored())).toEqual([{ isMail: false, username: 'demo' }])
   })
 })

@@ -74,6 +74,14 @@ describe('layout rules', () => {
     ["javascript:alert('http')", null],
     ['data:text/html,<b>http</b>', null],
     ['ftp://files.example.com/http', null],
+    ['JavaScript:alert(1)', null],
+    ['vbscript:msgbox(1)', null],
+    ['HTTPS://mall.example.com/a', 'https://mall.example.com/a'],
+    // Without a scheme, whatever the address holds.
+    ['www.example.com/http-guide', 'https://www.example.com/http-guide'],
+    ['mall.example.com/?from=http', 'https://mall.example.com/?from=http'],
+    ['mall.example.com:8080/shop', 'https://mall.example.com:8080/shop'],
+    ['localhost:8080', 'https://localhost:8080/'],
   ])('outside address %j opens as %j', (relation, address) => {
     expect(outsideAddress(relation)).toBe(address)
   })

@@ -30,7 +30,7 @@ export const promotionsRoutes: AreaRoute[] = [
     path: '/activitypageone',
     name: 'ActivityPageOne',
     component: () => import('@/promotions/ActivityPageOne/index.vue'),
-    meta: { title: '商城活动', screenName: null },
+    meta: { title: '商城活动' },
   },
   {
     path: '/activitypagefour',
