@@ -107,7 +107,7 @@ test.describe('order list', () => {
       body: { code: '000000', message: '', data: { items: [], total: 0 } },
     })
     await page.goto('/#/order?search=6')
-    await expect(page.getByTestId('order-empty')).toBeVisible()
+    await expect(page.getByTestId('empty')).toBeVisible()
     await expect(cards(page)).toHaveCount(0)
     await pullDown(page)
     await expect(page.getByText('刷新成功')).toBeVisible()
@@ -405,7 +405,7 @@ test.describe('order search', () => {
     await expect(cards(page)).toHaveCount(10)
     await page.goto('/#/order/quirydeteil?value=没有这种商品&search=0&update=true')
     await page.reload()
-    await expect(page.getByTestId('order-empty')).toBeVisible()
+    await expect(page.getByTestId('empty')).toBeVisible()
   })
 })
 
