@@ -224,15 +224,16 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       page.value = next
     }
     out.add(next)
-    if (options.releaseOnSend) {
-      await sendReleased(gen, next)
-      return
-    }
     holding = true
     syncLoading()
     if (!options.testAfterDelay && options.delay) await sleep(options.delay)
     // A source switched during the wait gets nothing of this page, not even its request.
     if (gen !== generation) return
+    if (options.releaseOnSend) {
+      holding = false
+      await sendReleased(gen, next)
+      return
+    }
     const answer = await options.fetchPage(next, false)
     if (gen !== generation) return
     holding = false
