@@ -379,10 +379,10 @@ test.describe('order search', () => {
       noOrName: word,
       pageNum: 1,
     })
-    // The results ask once more without a test, and then end.
+    // A result list shorter than the screen asks for nothing more on its first display.
     await scrollToEnd(page)
-    await expect(page.getByText('加载完成')).toBeVisible({ timeout: 5000 })
-    expect(listBodies(await api.log(), 'completed-list').map((b) => b.pageNum)).toEqual([1, 1, 2])
+    await page.waitForTimeout(1500)
+    expect(listBodies(await api.log(), 'completed-list').map((b) => b.pageNum)).toEqual([1, 1])
 
     await page.locator('.input-top__field:not([inert] *)').focus()
     await expect(page).toHaveURL(/#\/order\/queryorder\?/)

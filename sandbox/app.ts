@@ -142,6 +142,7 @@ export function createSandbox(options: SandboxOptions = {}) {
       faults.add((await c.req.json()) as Fault)
       return c.json({ ok: true })
     })
+    app.delete('/__sandbox/fault', (c) => (faults.clear(), c.json({ ok: true })))
     app.get('/__sandbox/log', (c) => c.json(log))
     app.delete('/__sandbox/log', (c) => {
       log.length = 0
