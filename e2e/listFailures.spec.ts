@@ -155,3 +155,25 @@ for (const f of families) {
     expect(new Set(texts).size, 'no row twice').toBe(texts.length)
   })
 }
+
+test('orders: a tab whose first page failed shows again when a later pull succeeds', async ({
+  page,
+  api,
+  signIn,
+}) => {
+  await signIn('demo')
+  await storeRecords(page, 'demo')
+  await page.goto('/#/order?search=0')
+  const cards = page.getByTestId('order-card')
+  await expect(cards).toHaveCount(10)
+  const DONE = '/moblie/order-management/completed-list'
+  await api.fault({ path: DONE, status: 500, code: '500', message: '列表故障' })
+  await page.getByRole('tab', { name: '已完成' }).click()
+  await expect(page.locator('.toastClass')).toContainText('列表故障')
+  await expect(cards).toHaveCount(0)
+  await page.waitForTimeout(1000)
+  expect((await api.log()).filter((r) => r.path.endsWith(DONE))).toHaveLength(1)
+  await pullDown(page)
+  await expect(page.getByText('刷新成功')).toBeVisible()
+  await expect(cards.first()).toContainText('已完成')
+})
