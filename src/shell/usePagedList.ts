@@ -70,17 +70,21 @@ export interface PagedList<T> {
   refreshing: Ref<boolean>
   page: Ref<number>
   total: Ref<number>
-  /** Whether a first page has arrived for the current source. */
+  /** Whether a first page has ever landed (the rows on show may be of an earlier source). */
   loaded: Ref<boolean>
   /**
-   * A later page failed: bound to the list control's error flag, it stops the control from asking
-   * again at once; `retry` (on the user's next scroll) lifts it, so the control asks again.
+   * A later page failed: bound to the list control's error flag, it shows the error row and stops
+   * the control from asking again; a tap on the row or `retry` (on the user's next scroll) lifts
+   * it, and the control asks for the failed page again.
    */
   failed: Ref<boolean>
   /** Whether the last first page brought data; a refresh that failed claims no success. */
   lastReloadOk: Ref<boolean>
   retry(): void
-  /** Starts the current source anew from page 1 (tab change, new search). */
+  /**
+   * Page 1 of the current source (tab change, new search, a reload after an action); the list
+   * changes only when it lands. True when it did.
+   */
   reload(): Promise<boolean>
   /** The list control's load event: the next page. */
   loadMore(): Promise<void>
