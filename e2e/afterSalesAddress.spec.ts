@@ -200,6 +200,6 @@ test.describe('after-sales address pages', () => {
     await page.goto('/#/addressEdit?getOrSend=0&addressindex=1&type=RETURN')
     await expect(toast(page)).toHaveText('列表失败')
     await expect(entries(page)).toHaveCount(0)
-    await expect(page.getByAltText('暂无地址')).toHaveCount(0)
+    await expect(page.getByTestId('empty')).toHaveCount(0)
   })
 })

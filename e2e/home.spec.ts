@@ -117,7 +117,7 @@ test.describe('Home', () => {
       body: layoutAnswer({ NAVIGATION: [entry('3', '已撤下', '1009')] }),
     })
     await page.goto('/#/')
-    await expect(page.getByTestId('home-grid').locator('img.home-grid-empty')).toBeVisible()
+    await expect(page.getByTestId('home-grid').getByTestId('empty')).toBeVisible()
     await expect(cards(page)).toHaveCount(0)
     await scrollToEnd(page)
     await page.waitForTimeout(1500)

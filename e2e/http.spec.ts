@@ -43,6 +43,26 @@ test.describe('answer families in the browser', () => {
     await expect(page.getByTestId('loading')).toHaveCount(0)
   })
 
+  test('an answer whose body stalls ends at 15,000 ms like no answer at all', async ({
+    page,
+    api,
+  }) => {
+    await page.clock.install()
+    await api.fault({ path: INFO, stall: true })
+    await page.goto('/#/anything')
+    await expect(page.getByTestId('loading')).toBeVisible()
+    // The headers are in: the time-out still runs over the body.
+    await expect
+      .poll(async () => (await api.log()).filter((r) => r.path.includes(INFO)).length)
+      .toBe(1)
+    await page.clock.fastForward(14_000)
+    await expect(toast(page)).toHaveCount(0)
+    await expect(page.getByTestId('loading')).toBeVisible()
+    await page.clock.fastForward(1_100)
+    await expect(toast(page)).toHaveText('网络不佳，请重试')
+    await expect(page.getByTestId('loading')).toHaveCount(0)
+  })
+
   test('a dropped connection shows the network toast', async ({ page, api }) => {
     // Chromium retries a GET once on a reset connection; both attempts are dropped.
     await api.fault({ path: INFO, drop: true, times: 3 })

@@ -119,7 +119,9 @@ test.describe('goods library', () => {
     await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
     await expect(page.locator('.toastClass')).toContainText('暂不可用')
     await expect(items).toHaveCount(10)
-    await list.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 50))
+    // The error row waits for the user's next scroll.
+    await expect(page.getByText('加载失败，点击重新加载')).toBeVisible()
+    await list.evaluate((el) => (el.scrollTop -= 50))
     await expect(items).toHaveCount(20, { timeout: 5000 })
 
     await api.fault({ path: 'findNav-secondLevel', status: 500, code: '500', message: '故障' })

@@ -218,7 +218,7 @@ test.describe('notices', () => {
     ])
   })
 
-  test('a failed later page asks for nothing more until a pull brings the list back', async ({
+  test('a failed later page shows the error row and is asked again on the next scroll', async ({
     page,
     api,
   }) => {
@@ -227,18 +227,22 @@ test.describe('notices', () => {
     await api.fault({ path: LIST, code: '980001', message: 'BIZ_ERROR:公告读取失败:980001' })
     await scrollToEnd(page)
     await expect(toast(page)).toHaveText('公告读取失败')
-    await page.waitForTimeout(300)
-    await scrollToEnd(page)
-    await page.waitForTimeout(300)
+    await expect(page.getByText('加载失败，点击重新加载')).toBeVisible()
+    await page.waitForTimeout(1000)
     await expect(cards(page)).toHaveCount(10)
     expect((await listBodies(api)).map((b) => b.pageNum)).toEqual([1, 2])
+
+    await page.getByTestId('layout-scroll').evaluate((el) => el.scrollBy({ top: -40 }))
+    await expect(cards(page)).toHaveCount(20)
+    expect((await listBodies(api)).map((b) => b.pageNum)).toEqual([1, 2, 2])
 
     await page.getByTestId('layout-scroll').evaluate((el) => el.scrollTo({ top: 0 }))
     await pullDown(page)
     await expect(page.getByText('刷新成功')).toBeVisible()
+    await expect(cards(page)).toHaveCount(10)
     await scrollToEnd(page)
     await expect(cards(page)).toHaveCount(20)
-    expect((await listBodies(api)).map((b) => b.pageNum)).toEqual([1, 2, 1, 2])
+    expect((await listBodies(api)).map((b) => b.pageNum)).toEqual([1, 2, 2, 1, 2])
   })
 
   test('a refused first page leaves the list as it was; a refused notice leaves it empty', async ({

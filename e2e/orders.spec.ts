@@ -107,7 +107,7 @@ test.describe('order list', () => {
       body: { code: '000000', message: '', data: { items: [], total: 0 } },
     })
     await page.goto('/#/order?search=6')
-    await expect(page.getByTestId('order-empty')).toBeVisible()
+    await expect(page.getByTestId('empty')).toBeVisible()
     await expect(cards(page)).toHaveCount(0)
     await pullDown(page)
     await expect(page.getByText('刷新成功')).toBeVisible()
@@ -379,10 +379,10 @@ test.describe('order search', () => {
       noOrName: word,
       pageNum: 1,
     })
-    // The results ask once more without a test, and then end.
+    // A result list shorter than the screen asks for nothing more on its first display.
     await scrollToEnd(page)
-    await expect(page.getByText('加载完成')).toBeVisible({ timeout: 5000 })
-    expect(listBodies(await api.log(), 'completed-list').map((b) => b.pageNum)).toEqual([1, 1, 2])
+    await page.waitForTimeout(1500)
+    expect(listBodies(await api.log(), 'completed-list').map((b) => b.pageNum)).toEqual([1, 1])
 
     await page.locator('.input-top__field:not([inert] *)').focus()
     await expect(page).toHaveURL(/#\/order\/queryorder\?/)
@@ -405,7 +405,7 @@ test.describe('order search', () => {
     await expect(cards(page)).toHaveCount(10)
     await page.goto('/#/order/quirydeteil?value=没有这种商品&search=0&update=true')
     await page.reload()
-    await expect(page.getByTestId('order-empty')).toBeVisible()
+    await expect(page.getByTestId('empty')).toBeVisible()
   })
 })
 

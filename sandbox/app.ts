@@ -107,6 +107,7 @@ export function createSandbox(options: SandboxOptions = {}) {
         c.env.incoming.socket.destroy()
         return new Response(null, { status: 499 })
       }
+      if (fault.stall) return stalledAnswer()
       if (fault.status !== undefined || fault.code !== undefined || fault.body !== undefined) {
         const status = (fault.status ?? 200) as ContentfulStatusCode
         const answer = fault.body ?? {
@@ -147,6 +148,7 @@ export function createSandbox(options: SandboxOptions = {}) {
       setSandboxNow(state, Number(((await c.req.json()) as { now: number }).now))
       return c.json({ ok: true })
     })
+    app.delete('/__sandbox/fault', (c) => (faults.clear(), c.json({ ok: true })))
     app.get('/__sandbox/log', (c) => c.json(log))
     app.delete('/__sandbox/log', (c) => {
       log.length = 0
@@ -169,4 +171,22 @@ export function createSandbox(options: SandboxOptions = {}) {
   }
 
   return { app, state, faults, log }
+}
+
+/** An answer whose body starts and never ends (the stream is given up after a minute). */
+function stalledAnswer(): Response {
+  const body = new ReadableStream<Uint8Array>({
+    start(stream) {
+      stream.enqueue(new TextEncoder().encode('{"code":"000000","data":'))
+      const end = () => {
+        try {
+          stream.close()
+        } catch {
+          // the client gave up on it already
+        }
+      }
+      setTimeout(end, 60_000).unref()
+    },
+  })
+  return new Response(body, { status: 200, headers: { 'Content-Type': 'application/json' } })
 }

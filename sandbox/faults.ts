@@ -12,6 +12,8 @@ export interface Fault {
   delay?: number
   /** Close the connection without an answer. */
   drop?: boolean
+  /** Send the status, the headers and the first bytes of the body, then nothing more. */
+  stall?: boolean
   /** How many matching requests it hits (1 unless given). */
   times?: number
 }

@@ -11,6 +11,8 @@ export interface SandboxControl {
   url: string
   reset(): Promise<void>
   fault(f: Fault): Promise<void>
+  /** Lifts every fault still waiting: the server answers again. */
+  clearFaults(): Promise<void>
   log(): Promise<LoggedRequest[]>
   clearLog(): Promise<void>
   /** Tokens of a fresh session of a seed user. */
@@ -45,6 +47,7 @@ function control(url: string): SandboxControl {
     url,
     reset: async () => void (await call('POST', '/__sandbox/reset')),
     fault: async (f) => void (await call('POST', '/__sandbox/fault', f)),
+    clearFaults: async () => void (await call('DELETE', '/__sandbox/fault')),
     log: () => call('GET', '/__sandbox/log'),
     clearLog: async () => void (await call('DELETE', '/__sandbox/log')),
     session: (userName) => call('POST', '/__sandbox/session', { userName }),

@@ -151,6 +151,9 @@ describe('paging of the order lists', () => {
     getOrderPage.mockResolvedValueOnce(undefined)
     await scroll(l, 3000)
     expect(l.page.value).toBe(1)
+    // The error row holds the list control until the user's next scroll lifts it.
+    expect(l.paged.failed.value).toBe(true)
+    l.paged.retry()
     await scroll(l, 3000)
     expect(getOrderPage.mock.calls.map(([, q]) => q.pageNum)).toEqual([1, 1, 2, 2])
     expect(l.list.value).toHaveLength(20)

@@ -32,6 +32,8 @@ export function orderListQuery(text: string, pageNum: number): OrderListQuery {
 export function useOrderList(kind: OrderListKind) {
   const tab = ref<number | null>(0)
   const text = ref('')
+  /** The list area; a tab tap hides it, and any first page that lands shows it again. */
+  const shown = ref(true)
   let pulling = false
 
   async function fetchPage(page: number, first: boolean): Promise<PageAnswer<OrderSummary> | null> {
@@ -55,6 +57,9 @@ export function useOrderList(kind: OrderListKind) {
     releaseOnSend: true,
     canLoadMore: kind === 'list' ? ({ page, total }) => page < total / PAGE_SIZE : () => true,
     isFinished: ({ first, page, total }) => !first && page >= total / PAGE_SIZE,
+    onPage(_list, _answer, first) {
+      if (first) shown.value = true
+    },
   })
 
   /**
@@ -64,6 +69,14 @@ export function useOrderList(kind: OrderListKind) {
   function load(): Promise<boolean> {
     if (!tabEndpoint(tab.value)) return Promise.resolve(false)
     return paged.reload()
+  }
+
+  /** A tab tap: pages of the former tab still on their way are dropped, the area hides. */
+  function pickTab(index: number): Promise<boolean> {
+    tab.value = index
+    paged.supersede()
+    shown.value = false
+    return load()
   }
 
   /** Pull-to-refresh: the first page without the overlay. */
@@ -81,8 +94,11 @@ export function useOrderList(kind: OrderListKind) {
   }
 
   return {
+    paged,
     tab,
     text,
+    shown,
+    pickTab,
     list: paged.list,
     loading: paged.loading,
     finished: paged.finished,

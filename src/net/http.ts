@@ -132,32 +132,45 @@ export async function httpClient<T = unknown>(req: RequestDescription): Promise<
   }
 
   const bridgeFetch = os.tevoapp && os.ios ? getBridge()?.fetch : undefined
+  // One time-out for the whole answer, its body included: a server that sends its headers and
+  // then stalls fails like one that never answers.
+  const deadline = new AbortController()
+  const timer = setTimeout(() => deadline.abort(), settings.requestTimeout)
   let res: Response
-  try {
-    res = await ky(url, {
-      method: req.method,
-      headers,
-      body,
-      timeout: settings.requestTimeout,
-      retry: 0,
-      throwHttpErrors: false,
-      ...(bridgeFetch ? { fetch: bridgeFetch } : {}),
-    })
-  } catch {
-    hooks.setLoading(false)
-    failToast(NETWORK_MESSAGE)
-    return undefined
-  }
   let answer: unknown
   try {
-    answer = await readBody(res)
+    res = await beforeDeadline(
+      ky(url, {
+        method: req.method,
+        headers,
+        body,
+        timeout: false,
+        signal: deadline.signal,
+        retry: 0,
+        throwHttpErrors: false,
+        ...(bridgeFetch ? { fetch: bridgeFetch } : {}),
+      }),
+      deadline.signal,
+    )
+    answer = await beforeDeadline(readBody(res), deadline.signal)
   } catch {
     hooks.setLoading(false)
     failToast(NETWORK_MESSAGE)
     return undefined
+  } finally {
+    clearTimeout(timer)
   }
   hooks.setLoading(false)
   return applyAnswerRules<T>(res.status, answer)
+}
+
+/** Rejects when the deadline passes, whether or not the work heeds the abort. */
+function beforeDeadline<T>(work: Promise<T>, deadline: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    if (deadline.aborted) reject(new Error('time-out'))
+    deadline.addEventListener('abort', () => reject(new Error('time-out')), { once: true })
+    work.then(resolve, reject)
+  })
 }
 
 export function httpGet<T = unknown>(url: string, unloading?: boolean) {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { usePagedList, type PageAnswer } from './usePagedList'
+import { usePagedList, type PageAnswer, type PagedListOptions } from './usePagedList'
 
 const page = (n: number, total: number, size = 10): PageAnswer<number> => ({
   items: Array.from(
@@ -110,22 +110,6 @@ describe('paged list', () => {
     expect(await l.refresh()).toBe(true)
   })
 
-  it('holds the loading flag after a failed page until the next first page', async () => {
-    let fail = false
-    const fetchPage = vi.fn(async (n: number) => (fail ? null : page(n, 50)))
-    const l = usePagedList({ holdOnFailure: true, fetchPage })
-    await l.reload()
-    fail = true
-    await l.loadMore()
-    expect(l.loading.value).toBe(true)
-    expect(l.list.value).toHaveLength(10)
-    fail = false
-    await l.reload()
-    expect(l.loading.value).toBe(false)
-    await l.loadMore()
-    expect(fetchPage.mock.calls.map((c) => c[0])).toEqual([1, 2, 1, 2])
-  })
-
   it('drops what is on its way when the user supersedes the source', async () => {
     const fetchPage = vi.fn(async (n: number) => page(n, 50))
     const l = usePagedList({ delay: 1000, fetchPage })
@@ -144,35 +128,185 @@ describe('paged list', () => {
     expect(fetchPage.mock.calls.map((c) => c[0])).toEqual([1, 2])
     expect(l.list.value).toHaveLength(20)
   })
+})
+/**
+ * The failure rules, as scripts against a server whose answers the script releases one by one:
+ * `first` / `pull` / `tab` (a new source) / `more` / `retry` act as the user and the list control
+ * do; `ok N` and `fail N` answer the oldest request for page N still open (`ok N!` the newest).
+ * `shows` names the pages on show in order (source letter and page), each of which must be whole.
+ */
+describe('paged list failure rules', () => {
+  interface Case {
+    name: string
+    script: string
+    options?: Partial<PagedListOptions<string>>
+    total?: number
+    asked: string
+    shows: string
+    page?: number
+    finished?: boolean
+    failed?: boolean
+  }
 
-  it('released pages: the end test reads the page sent, and a lost page is asked again unless a later one went out', async () => {
-    const held: ((v: PageAnswer<number> | null) => void)[] = []
-    const fetchPage = vi.fn((n: number) =>
-      n === 1
-        ? Promise.resolve(page(1, 40))
-        : new Promise<PageAnswer<number> | null>((r) => held.push(r)),
-    )
-    const l = usePagedList({
-      releaseOnSend: true,
-      isFinished: ({ first, page: p, total }) => !first && p >= total / 10,
-      fetchPage,
+  const cases: Case[] = [
+    {
+      name: 'a failed first page changes nothing and is not asked for again',
+      script: 'first, fail 1, more, more',
+      asked: 'a1',
+      shows: '',
+      failed: false,
+    },
+    {
+      name: 'a failed later page shows the error row and waits for the user',
+      script: 'first, ok 1, more, fail 2, more',
+      asked: 'a1 a2',
+      shows: 'a1',
+      page: 1,
+      failed: true,
+    },
+    {
+      name: 'a retried later page is the one that failed',
+      script: 'first, ok 1, more, fail 2, retry, more, ok 2, more, ok 3',
+      asked: 'a1 a2 a2 a3',
+      shows: 'a1 a2 a3',
+      page: 3,
+      failed: false,
+    },
+    {
+      name: 'a failed reload leaves rows, counter and end mark',
+      script: 'first, ok 1, more, ok 2, more, ok 3, pull, fail 1',
+      total: 25,
+      asked: 'a1 a2 a3 a1',
+      shows: 'a1 a2 a3',
+      page: 3,
+      finished: true,
+    },
+    {
+      name: 'after a failed reload the next scroll goes on where the list was',
+      script: 'first, ok 1, more, ok 2, pull, fail 1, more, ok 3',
+      asked: 'a1 a2 a1 a3',
+      shows: 'a1 a2 a3',
+      page: 3,
+    },
+    {
+      name: 'a later page still out lands when the reload fails',
+      script: 'first, ok 1, more, pull, fail 1, ok 2',
+      asked: 'a1 a2 a1',
+      shows: 'a1 a2',
+      page: 2,
+    },
+    {
+      name: 'a reload that lands drops the later page still out',
+      script: 'first, ok 1, more, pull, ok 1, ok 2, more, ok 2',
+      asked: 'a1 a2 a1 a2',
+      shows: 'a1 a2',
+      page: 2,
+    },
+    {
+      name: 'an older first page answering last is dropped',
+      script: 'first, first, ok 1!, ok 1',
+      asked: 'a1 a1',
+      shows: 'a1',
+    },
+    {
+      name: 'released pages: one failing while the next is out is asked again first',
+      options: { releaseOnSend: true },
+      script: 'first, ok 1, more, more, fail 2, ok 3, retry, more, ok 2, more, ok 4',
+      asked: 'a1 a2 a3 a2 a4',
+      shows: 'a1 a3 a2 a4',
+      page: 4,
+      finished: true,
+    },
+    {
+      name: 'released pages: answers in any order land once each',
+      options: { releaseOnSend: true },
+      script: 'first, ok 1, more, more, more, ok 4, ok 2, ok 3',
+      asked: 'a1 a2 a3 a4',
+      shows: 'a1 a4 a2 a3',
+      finished: true,
+    },
+    {
+      name: 'a new source drops the old source pages on their way',
+      script: 'first, ok 1, more, tab, ok 2, ok 1, more, ok 2',
+      asked: 'a1 a2 b1 b2',
+      shows: 'b1 b2',
+      page: 2,
+    },
+    {
+      name: 'a new source whose first page fails keeps the rows on show',
+      script: 'first, ok 1, tab, fail 1',
+      asked: 'a1 b1',
+      shows: 'a1',
+      failed: false,
+    },
+    {
+      name: 'a first page of an old source answering after the new one is dropped',
+      script: 'first, tab, ok 1!, ok 1',
+      asked: 'a1 b1',
+      shows: 'b1',
+    },
+  ]
+
+  it.each(cases)('$name', async (c) => {
+    let source = 'a'
+    const open: { key: string; settle: (ok: boolean) => void }[] = []
+    const asked: string[] = []
+    const total = c.total ?? 35
+    const l = usePagedList<string>({
+      ...c.options,
+      fetchPage(n) {
+        const key = `${source}${n}`
+        asked.push(key)
+        return new Promise((resolve) => {
+          open.push({
+            key: String(n),
+            settle: (ok) =>
+              resolve(
+                ok
+                  ? {
+                      items: page(n, total).items.map((i) => `${key}:${i}`),
+                      total,
+                    }
+                  : null,
+              ),
+          })
+        })
+      },
     })
-    await l.reload()
-    void l.loadMore()
-    await Promise.resolve()
-    expect(l.loading.value).toBe(false)
-    held[0](null)
-    await vi.advanceTimersByTimeAsync(0)
-    expect(l.page.value).toBe(1)
-    void l.loadMore()
-    void l.loadMore()
-    await Promise.resolve()
-    expect(fetchPage.mock.calls.map((c) => c[0])).toEqual([1, 2, 2, 3])
-    // Page 2 is lost after page 3 went out: the counter stays with page 3.
-    held[1](null)
-    held[2](page(3, 40))
-    await vi.advanceTimersByTimeAsync(0)
-    expect(l.page.value).toBe(3)
-    expect(l.list.value).toHaveLength(20)
+    for (const step of c.script.split(', ')) {
+      const [verb, arg] = step.split(' ')
+      if (verb === 'first') void l.reload()
+      else if (verb === 'pull') void l.refresh()
+      else if (verb === 'more') void l.loadMore()
+      else if (verb === 'retry') l.retry()
+      else if (verb === 'tab') {
+        source = 'b'
+        l.supersede()
+        void l.reload()
+      } else {
+        const newest = arg.endsWith('!')
+        const n = arg.replace('!', '')
+        const at = newest
+          ? open.map((o) => o.key).lastIndexOf(n)
+          : open.findIndex((o) => o.key === n)
+        expect(at, `${step}: no request open`).toBeGreaterThanOrEqual(0)
+        open.splice(at, 1)[0].settle(verb === 'ok')
+      }
+      await new Promise((r) => setTimeout(r))
+    }
+
+    expect(asked.join(' ')).toBe(c.asked)
+    const rows = l.list.value
+    expect(new Set(rows).size, 'no row twice').toBe(rows.length)
+    const shown = [...new Set(rows.map((r) => r.split(':')[0]))]
+    expect(shown.join(' ')).toBe(c.shows)
+    for (const key of shown) {
+      const n = Number(key.slice(1))
+      expect(rows.filter((r) => r.startsWith(`${key}:`))).toHaveLength(page(n, total).items.length)
+    }
+    if (c.page !== undefined) expect(l.page.value).toBe(c.page)
+    if (c.finished !== undefined) expect(l.finished.value).toBe(c.finished)
+    if (c.failed !== undefined) expect(l.failed.value).toBe(c.failed)
+    if (open.length === 0) expect(l.loading.value, 'nothing holds the list control').toBe(false)
   })
 })

@@ -12,7 +12,8 @@ export interface PageAnswer<T> {
 export interface PagedListOptions<T> {
   /**
    * Fetches one page (numbered from 1). Resolve null on any failure: the list keeps what it
-   * holds and the user may try again. The screen builds the body and its page key
+   * holds and asks again only when the user does (a tap on the error row, the next scroll, a
+   * pull, a tab or a search). The screen builds the body and its page key
    * (`pageNum` or `pageNo`) from its current source when this is called; a later page is
    * called only after the delay and only while the source is still the same.
    */
@@ -39,11 +40,6 @@ export interface PagedListOptions<T> {
   canLoadMore?(state: { page: number; total: number; held: number }): boolean
   /** Takes the counter from the answer's `pageNum` instead of the page asked for. */
   counterFromAnswer?: boolean
-  /**
-   * After a failed page the loading flag stays on, so the list control asks for nothing more
-   * until the next first page (a list whose user starts it over by tab, source or refresh).
-   */
-  holdOnFailure?: boolean
   /**
    * The delay runs before the more-test: the list waits even when it then finds nothing more to
    * ask for, and only then sets its end.
@@ -74,17 +70,21 @@ export interface PagedList<T> {
   refreshing: Ref<boolean>
   page: Ref<number>
   total: Ref<number>
-  /** Whether a first page has arrived for the current source. */
+  /** Whether a first page has ever landed (the rows on show may be of an earlier source). */
   loaded: Ref<boolean>
   /**
-   * A later page failed: bound to the list control's error flag, it stops the control from asking
-   * again at once; `retry` (on the user's next scroll) lifts it, so the control asks again.
+   * A later page failed: bound to the list control's error flag, it shows the error row and stops
+   * the control from asking again; a tap on the row or `retry` (on the user's next scroll) lifts
+   * it, and the control asks for the failed page again.
    */
   failed: Ref<boolean>
   /** Whether the last first page brought data; a refresh that failed claims no success. */
   lastReloadOk: Ref<boolean>
   retry(): void
-  /** Starts the current source anew from page 1 (tab change, new search). */
+  /**
+   * Page 1 of the current source (tab change, new search, a reload after an action); the list
+   * changes only when it lands. True when it did.
+   */
   reload(): Promise<boolean>
   /** The list control's load event: the next page. */
   loadMore(): Promise<void>
@@ -100,9 +100,13 @@ export interface PagedList<T> {
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
 /**
- * The one owner of the list control's contract. Every reload starts a new generation, and an
- * answer of an older generation is dropped: a page asked for before the user switched the
- * source never lands in the new list.
+ * The one owner of the list control's contract, and of what a failing server may do to it:
+ * - a first page changes nothing until its answer has come, so a failed one leaves the rows, the
+ *   counter, the total and the end mark as they were, and nothing asks for it again by itself;
+ * - a failed later page sets the error flag (the control's error row) and is asked for again,
+ *   before any page after it, on the user's next tap or scroll;
+ * - every page of a source lands once: a first page that lands starts a new generation, and
+ *   answers of an older generation are dropped, as are later answers of a superseded first page.
  */
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const list = shallowRef<T[]>([])
@@ -115,36 +119,74 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const failed = ref(false)
   const lastReloadOk = ref(false)
   const size = options.pageSize ?? 10
+  /** The rows' generation: bumped when a first page lands and when the source is superseded. */
   let generation = 0
-  /** The later page on its way, if any. */
-  let asking: number | null = null
+  /** The latest first page asked for; an older one that answers later is dropped. */
+  let reloads = 0
+  let reloading = false
+  /** A later page (or its delay) holds the list control, in lists that wait for the answer. */
+  let holding = false
+  /** Later pages asked for and not answered yet, in this generation. */
+  let out = new Set<number>()
+  /** Later pages that failed or were dropped while a page after them was already out. */
+  let missing = new Set<number>()
+  /** Later pages taken in this generation: an answer for one of them never lands twice. */
+  let taken = new Set<number>()
+
+  const syncLoading = () => {
+    loading.value = reloading || holding
+  }
 
   const defaultFinished = (s: { page: number; total: number; held: number }) =>
     s.page >= s.total / size || s.held >= s.total
 
   function ended(answer: PageAnswer<T> | null, first: boolean): boolean {
+    if (missing.size > 0) return false
     const state = { page: page.value, total: total.value, held: list.value.length, answer, first }
     if (options.pageCap !== undefined && page.value >= options.pageCap) return true
     return options.isFinished ? options.isFinished(state) : defaultFinished(state)
   }
 
+  /** A later page that will not land: the counter goes back below it, or it waits in `missing`. */
+  function giveBack(n: number): void {
+    out.delete(n)
+    if (n === page.value) page.value = n - 1
+    else if (n < page.value) missing.add(n)
+    while (missing.has(page.value)) missing.delete(page.value--)
+  }
+
+  function newGeneration(): void {
+    generation++
+    out = new Set()
+    missing = new Set()
+    taken = new Set()
+  }
+
   async function reload(): Promise<boolean> {
-    const mine = ++generation
-    asking = null
-    page.value = 1
-    finished.value = false
-    failed.value = false
-    loading.value = true
+    const mine = ++reloads
+    const gen = generation
+    reloading = true
+    syncLoading()
     if (options.clearOnReload) list.value = []
     const answer = await options.fetchPage(1, true)
-    if (mine !== generation) return false
-    lastReloadOk.value = answer !== null
-    refreshing.value = false
-    if (!answer) {
-      if (!options.holdOnFailure) loading.value = false
+    if (mine !== reloads) return false
+    reloading = false
+    if (gen !== generation) {
+      // Superseded while on its way: the new source's first page decides.
+      syncLoading()
       return false
     }
-    loading.value = false
+    lastReloadOk.value = answer !== null
+    if (!answer) {
+      // Nothing changes (but the rows of a list that empties on asking).
+      syncLoading()
+      return false
+    }
+    newGeneration()
+    holding = false
+    syncLoading()
+    failed.value = false
+    page.value = 1
     list.value = [...answer.items]
     total.value = answer.total
     if (options.counterFromAnswer && answer.pageNum) page.value = answer.pageNum
@@ -155,72 +197,81 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   }
 
   async function loadMore(): Promise<void> {
-    if (!loaded.value) {
-      await reload()
+    // No later page before a first one has landed, none while a first page is out, and none
+    // while the error row waits for the user.
+    if (!loaded.value || reloading || holding || failed.value) {
+      syncLoading()
       return
     }
-    const mine = generation
+    const gen = generation
     if (options.testAfterDelay && options.delay) {
-      loading.value = true
+      holding = true
+      syncLoading()
       await sleep(options.delay)
-      if (mine !== generation) return
+      if (gen !== generation) return
+      holding = false
     }
-    const state = { page: page.value, total: total.value, held: list.value.length }
-    const capped = options.pageCap !== undefined && page.value >= options.pageCap
-    const more = options.canLoadMore ? options.canLoadMore(state) : !defaultFinished(state)
-    if (capped || !more) {
-      finished.value = true
-      loading.value = false
-      return
+    let next: number
+    if (missing.size > 0) {
+      next = Math.min(...missing)
+      missing.delete(next)
+    } else {
+      const state = { page: page.value, total: total.value, held: list.value.length }
+      const capped = options.pageCap !== undefined && page.value >= options.pageCap
+      const more = options.canLoadMore ? options.canLoadMore(state) : !defaultFinished(state)
+      if (capped || !more) {
+        finished.value = true
+        syncLoading()
+        return
+      }
+      next = page.value + 1
+      page.value = next
     }
-    const next = page.value + 1
-    page.value = next
-    asking = next
-    loading.value = true
+    out.add(next)
+    holding = true
+    syncLoading()
     if (!options.testAfterDelay && options.delay) await sleep(options.delay)
     // A source switched during the wait gets nothing of this page, not even its request.
-    if (mine !== generation) return
+    if (gen !== generation) return
     if (options.releaseOnSend) {
-      await sendReleased(mine, next)
+      holding = false
+      await sendReleased(gen, next)
       return
     }
     const answer = await options.fetchPage(next, false)
-    if (mine !== generation) return
-    asking = null
-    if (!answer) {
-      if (options.holdOnFailure) return
-      // The counter goes back, so the next scroll asks for the same page again.
-      loading.value = false
-      page.value = next - 1
-      failed.value = true
-      return
-    }
-    loading.value = false
-    list.value = [...list.value, ...answer.items]
-    total.value = answer.total
-    if (options.counterFromAnswer && answer.pageNum) page.value = answer.pageNum
-    finished.value = ended(answer, false)
-    options.onPage?.(list.value, answer, false)
+    if (gen !== generation) return
+    holding = false
+    land(next, answer)
+    syncLoading()
   }
 
   /** A later page of a list that may ask again before the answer is in. */
-  async function sendReleased(mine: number, next: number): Promise<void> {
+  async function sendReleased(gen: number, next: number): Promise<void> {
     const pending = options.fetchPage(next, false)
-    asking = null
     finished.value = ended(null, false)
-    loading.value = false
+    syncLoading()
     const answer = await pending
-    if (mine !== generation) return
+    if (gen !== generation) return
+    land(next, answer)
+  }
+
+  function land(n: number, answer: PageAnswer<T> | null): void {
     if (!answer) {
-      // Unless a further page went out meanwhile, the next scroll asks for this one again:
-      // a lost page would leave its records out of the list for good.
-      if (page.value === next) {
-        page.value = next - 1
-        finished.value = false
-      }
+      giveBack(n)
+      finished.value = false
+      failed.value = true
       return
     }
+    out.delete(n)
+    if (taken.has(n)) return
+    taken.add(n)
     list.value = [...list.value, ...answer.items]
+    if (!options.releaseOnSend) {
+      total.value = answer.total
+      if (options.counterFromAnswer && answer.pageNum && out.size === 0 && missing.size === 0)
+        page.value = answer.pageNum
+      finished.value = ended(answer, false)
+    }
     options.onPage?.(list.value, answer, false)
   }
 
@@ -238,11 +289,14 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   }
 
   function supersede(): void {
-    generation++
     // A page dropped on its way is asked for again by the next scroll of the same source.
-    if (asking !== null) page.value = asking - 1
-    asking = null
-    loading.value = false
+    for (const n of [...out].sort((a, b) => b - a)) giveBack(n)
+    generation++
+    out = new Set()
+    taken = new Set()
+    reloading = false
+    holding = false
+    syncLoading()
     finished.value = false
     failed.value = false
   }

@@ -38,11 +38,11 @@ export function useBrowseHistory(onFirstPage: () => void = () => {}) {
 
   const days = computed(() => mergeDays(paged.list.value))
 
-  function pull(): void {
-    void paged.reload()
-    paged.refreshing.value = false
+  /** The list area shows at once; the indicator ends with the answer, "刷新成功" only on success. */
+  function pull(): Promise<boolean> {
     shown.value = true
+    return paged.refresh()
   }
 
-  return { ...paged, days, shown, pull }
+  return { paged, ...paged, days, shown, pull }
 }

@@ -34,18 +34,21 @@ export function useWishList(onFirstPage: () => void = () => {}) {
     },
   })
 
-  /** The first page for a search text. */
+  /** The first page for a search text; pages of the former text still on their way are dropped. */
   function search(next: string): Promise<boolean> {
+    if (next !== text) paged.supersede()
     text = next
     return paged.reload()
   }
 
-  /** The pull: the first page again; the indicator ends and the list shows at once. */
-  function pull(): void {
-    void paged.reload()
-    paged.refreshing.value = false
+  /**
+   * The pull: the first page again, and the list area shows at once. The indicator ends with the
+   * answer, so that a failed pull never claims "刷新成功".
+   */
+  function pull(): Promise<boolean> {
     shown.value = true
+    return paged.refresh()
   }
 
-  return { ...paged, shown, generation, search, pull, reloadSame: () => search(text) }
+  return { paged, ...paged, shown, generation, search, pull, reloadSame: () => search(text) }
 }

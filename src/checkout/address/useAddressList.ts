@@ -4,6 +4,9 @@ import { listAddresses, type AddressRecord } from '../addressApi'
 
 const PAGE_SIZE = 10
 
+/** The list control's own text for a failed page of the address lists. */
+export const ADDRESS_ERROR_TEXT = '请求失败，点击重新加载'
+
 /**
  * The address book's variant: no delay and no overlay on a later page; a later page is asked for
  * while fewer entries are shown than the total, and the list ends on the load event after the
@@ -57,5 +60,5 @@ export function useAddressList(picker: boolean) {
     }
   }
 
-  return { ...paged, getList: paged.reload, onLoad: paged.loadMore, onRefresh }
+  return { paged, ...paged, getList: paged.reload, onLoad: paged.loadMore, onRefresh }
 }

@@ -46,5 +46,5 @@ export function useStatementList(firstTab: number) {
     }
   }
 
-  return { ...paged, tab, shown, select, pull, load: () => paged.reload() }
+  return { paged, ...paged, tab, shown, select, pull, load: () => paged.reload() }
 }

@@ -40,5 +40,5 @@ export function useStatementDetail(id: unknown) {
     void lines.reload()
   }
 
-  return { ...lines, record, shown, open }
+  return { paged: lines, ...lines, record, shown, open }
 }

@@ -76,5 +76,5 @@ export function useInvoiceList() {
     return paged.refresh()
   }
 
-  return { ...paged, shown, load, pull, currentTab: () => tab }
+  return { paged, ...paged, shown, load, pull, currentTab: () => tab }
 }

@@ -91,9 +91,10 @@ describe('the approval lists', () => {
     expect(l.list.value.map((t) => t.customerOrderId)).toEqual(['T2-0', 'T2-1', 'T2-2'])
   })
 
-  it('a failed later page holds the list until a first page starts it again', async () => {
+  it('a failed later page waits on the error row and is asked again when the user acts', async () => {
+    let failing = true
     listApprovals.mockImplementation(async (tab: number, n: number) =>
-      n === 2 ? { code: '100', message: 'x' } : answer(tab, n, 25),
+      n === 2 && failing ? { code: '100', message: 'x' } : answer(tab, n, 25),
     )
     const l = useApprovalList(0, source())
     await l.load(true)
@@ -101,10 +102,19 @@ describe('the approval lists', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await more
     expect(l.list.value).toHaveLength(10)
-    expect(l.loading.value).toBe(true)
-    await l.pull()
+    expect(l.failed.value).toBe(true)
     expect(l.loading.value).toBe(false)
-    expect(listApprovals.mock.calls.at(-1)).toEqual([0, 1, '', true])
+    const asked = listApprovals.mock.calls.length
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(listApprovals.mock.calls.length).toBe(asked)
+
+    failing = false
+    l.retry()
+    const again = l.loadMore()
+    await vi.advanceTimersByTimeAsync(1000)
+    await again
+    expect(listApprovals.mock.calls.at(-1)?.[1]).toBe(2)
+    expect(l.list.value).toHaveLength(20)
   })
 
   it('a pull ends its indicator without success when it fails or has nothing to ask', async () => {

@@ -27,7 +27,6 @@ export function useApprovalList(firstTab: number, source: ApprovalSource) {
   const paged = usePagedList<ApprovalTask>({
     delay: MORE_DELAY,
     testAfterDelay: true,
-    holdOnFailure: true,
     counterFromAnswer: true,
     pageSize: PAGE_SIZE,
     canLoadMore: ({ page }) => page < firstTotal / PAGE_SIZE,

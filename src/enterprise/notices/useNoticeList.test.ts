@@ -91,19 +91,19 @@ describe('the notice list', () => {
     expect(pagesAsked()).toEqual([1, 2, 3, 1, 2])
   })
 
-  it('appends nothing after a failed page and asks for nothing more until a refresh', async () => {
+  it('appends nothing after a failed page and asks the same page again on retry', async () => {
     serve(40)
     const l = useNoticeList(() => '')
     await l.reload()
     fetchPage.mockResolvedValueOnce({ code: '980001', data: undefined })
     await l.loadMore()
     expect(l.list.value).toHaveLength(10)
-    expect(l.loading.value).toBe(true)
-    serve(40)
-    await l.refresh()
     expect(l.loading.value).toBe(false)
+    expect(l.failed.value).toBe(true)
+    serve(40)
+    l.retry()
     await l.loadMore()
-    expect(pagesAsked()).toEqual([1, 2, 1, 2])
+    expect(pagesAsked()).toEqual([1, 2, 2])
     expect(l.list.value).toHaveLength(20)
   })
 

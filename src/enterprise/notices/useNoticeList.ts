@@ -8,8 +8,7 @@ export const NOTICE_PAGE_SIZE = 10
 /**
  * The customer's notices, ten a page, filtered by title. No delay before a later page. A first
  * page only restarts the paging: the end is found by a later page, whose answered page number
- * reaching total / 10 finishes the list. A failed page keeps the list control waiting until the
- * next first page (a showing of the screen or a pull), so nothing is asked for twice.
+ * reaching total / 10 finishes the list.
  */
 export function useNoticeList(filter: () => string) {
   async function fetchPage(page: number): Promise<PageAnswer<NoticeRecord> | null> {
@@ -34,7 +33,6 @@ export function useNoticeList(filter: () => string) {
   return usePagedList<NoticeRecord>({
     fetchPage,
     pageSize: NOTICE_PAGE_SIZE,
-    holdOnFailure: true,
     canLoadMore: ({ page, total }) => page < total / NOTICE_PAGE_SIZE,
     isFinished: ({ page, total, answer }) =>
       page > 1 && (answer?.pageNum ?? page) >= total / NOTICE_PAGE_SIZE,

@@ -156,7 +156,7 @@ describe('goods grid paging', () => {
     expect(grid.list.value.map((g) => g.skuId)).toEqual(cards(100, 10).map((g) => g.skuId))
   })
 
-  it('after a failed later page asks for nothing more until a first page', async () => {
+  it('after a failed later page shows the error row and asks the same page on retry', async () => {
     api.fetchColumnPage.mockImplementation(column(40))
     const grid = useHomeGrid()
     await grid.get_list('C5')
@@ -164,10 +164,15 @@ describe('goods grid paging', () => {
     const more = grid.onLoad_list()
     await vi.advanceTimersByTimeAsync(1000)
     await more
-    expect(grid.loading.value).toBe(true)
-    expect(grid.list.value).toHaveLength(10)
-    await grid.get_list('C5')
     expect(grid.loading.value).toBe(false)
+    expect(grid.failed.value).toBe(true)
+    expect(grid.list.value).toHaveLength(10)
+    grid.retry()
+    const again = grid.onLoad_list()
+    await vi.advanceTimersByTimeAsync(1000)
+    await again
+    expect(api.fetchColumnPage.mock.calls.map((c) => c[0].pageNo)).toEqual([1, 2, 2])
+    expect(grid.list.value).toHaveLength(20)
   })
 
   it('keeps the old cards while a new first page fails', async () => {

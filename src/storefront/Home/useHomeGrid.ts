@@ -47,7 +47,7 @@ const pageCount = (total: number) => Math.ceil(total / GRID_PAGE_SIZE)
 
 /**
  * The Home goods grid: pages of 10, a later page one second after it was asked for, at most six
- * pages. After a failed page nothing more is asked for until the user starts a source again.
+ * pages.
  */
 export function useHomeGrid() {
   let source: GridSource = { kind: 'frequent' }
@@ -56,7 +56,6 @@ export function useHomeGrid() {
     pageSize: GRID_PAGE_SIZE,
     delay: GRID_PAGE_DELAY,
     pageCap: GRID_PAGE_CAP,
-    holdOnFailure: true,
     isFinished: ({ page, total }) => page >= pageCount(total),
     canLoadMore: ({ page, total }) => page < pageCount(total),
     // The number of goods is the first page's: later pages of the source are counted against it.
@@ -80,6 +79,10 @@ export function useHomeGrid() {
     listDataEven: computed(() => columns.value.even),
     loading: paged.loading,
     finished: paged.finished,
+    failed: paged.failed,
+    retry: () => paged.retry(),
+    /** The paged list itself, for the list area. */
+    paged,
     /** false until a first page has arrived: the grid area stays empty. */
     listShow: paged.loaded,
     page: paged.page,

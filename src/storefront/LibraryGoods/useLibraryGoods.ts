@@ -35,6 +35,7 @@ export function useLibraryGoods(navType: string | null) {
   })
 
   function firstPage(categoryCode: string | null) {
+    goods.supersede()
     code = categoryCode
     return goods.reload()
   }

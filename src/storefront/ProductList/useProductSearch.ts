@@ -67,6 +67,7 @@ export function useProductSearch(options: ProductSearchOptions) {
   /** The first page of the search form as it stands. */
   function search() {
     options.toTop()
+    goods.supersede()
     return goods.reload()
   }
 
