@@ -133,6 +133,44 @@ test.describe('order evaluation', () => {
     await expect(scores(service.first())).toHaveText(' 3.0分 ')
   })
 
+  test('goods stars start at their own score; untouched, only the service ratings go', async ({
+    page,
+    api,
+    sandbox,
+  }) => {
+    const order = mall(sandbox)
+      .ordersOf('demo')
+      .find((o) => o.status === 'COMPLETED' && !o.evaluated)!
+    const [a, b] = order.itemList
+    await api.fault({
+      path: '/commodity/list',
+      method: 'POST',
+      body: {
+        code: '000000',
+        data: {
+          items: [
+            { skuId: a.skuId, skuName: a.skuName, imagePath: [], value: 3 },
+            { skuId: b.skuId, skuName: b.skuName, imagePath: [] },
+          ],
+          total: 2,
+        },
+      },
+    })
+    await page.goto(
+      `/#/order/orderevaluation?orderId=${order.orderId}&customerOrderId=${order.customerOrderId}&customerOrderNo=${order.customerOrderNo}`,
+    )
+    await expect(scores(on(page, 'item-row'))).toHaveText([' 3.0分 ', ' 5.0分 '])
+    await on(page, 'evaluation-submit').click()
+    await expect(page.getByRole('dialog').filter({ hasText: '评价成功' })).toBeVisible()
+    const sent = (await api.log()).find((r) => r.path.endsWith('/evaluate'))!
+    expect(JSON.parse(sent.body)).toEqual({
+      itemList: [],
+      packageEvaluation: 5,
+      serviceEvaluation: 5,
+      speedEvaluation: 5,
+    })
+  })
+
   test('"取消" walks back without sending anything', async ({ page, api }) => {
     await page.goto('/#/order?search=5')
     await cards(page).first().getByRole('button', { name: '评价', exact: true }).click()

@@ -185,6 +185,31 @@ test.describe('order logistics', () => {
     await expect(page.locator('.toastClass')).toHaveText('暂无物流信息')
     await expect(steps(page)).toHaveCount(0)
   })
+  test('entries of the answer that are no records are passed over, not the screen', async ({
+    page,
+    api,
+  }) => {
+    const line = { skuName: '甲', imagePath: null, currentPrice: 1, itemQty: 2, totalPrice: 2 }
+    const note = {
+      orderItemListDTO: [null, line],
+      orderDeliveryStatusDetailList: [null],
+      sendStatusText: '配送中',
+      orderDeliveryPackageList: [null, { deliveryType: 1 }],
+    }
+    await api.fault({
+      path: '/logistics/information',
+      method: 'GET',
+      body: { code: '000000', data: [null, note] },
+    })
+    await page.goto('/#/order/logistics?orderId=1')
+    await expect(band(page)).toHaveText('共1个发货单')
+    await expect(notes(page).getByTestId('note-picture')).toHaveCount(1)
+    await notes(page).click()
+    await expect(band(page)).toHaveText('发货单1 共 1 个包裹')
+    await expect(parcels(page).getByTestId('parcel-bill')).toHaveText('物流单号：无')
+    await expect(on(page, 'note-line')).toHaveCount(1)
+    await expect(on(page, 'note-line')).toContainText('×2')
+  })
 })
 
 test.describe('masked prices', () => {

@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { List } from 'vant'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import ViewEvaluation from './ViewEvaluation.vue'
 
 const api = vi.hoisted(() => ({ getServiceRating: vi.fn(), getItemRatings: vi.fn() }))
@@ -38,6 +39,7 @@ beforeEach(() => {
   api.getItemRatings.mockReset()
   document.body.innerHTML = ''
 })
+afterEach(() => vi.useRealTimers())
 
 describe('rating sheet', () => {
   it('a second order starts from nothing: its own ratings, never the earlier ones', async () => {
@@ -87,5 +89,35 @@ describe('rating sheet', () => {
     await flushPromises()
     expect(shownScores()).toEqual([' 1.0分 ', ' 1.0分 ', ' 1.0分 '])
     expect(shownItems()).toEqual([expect.stringContaining('商品5')])
+  })
+
+  it("pages on for a second order although the earlier order's list had ended", async () => {
+    vi.useFakeTimers()
+    const sheet = mountSheet()
+    const list = () => sheet.findComponent(List)
+    /** The list control's request for more, and the second it waits before asking. */
+    const more = async () => {
+      list().vm.$emit('load')
+      await vi.advanceTimersByTimeAsync(1000)
+      await flushPromises()
+    }
+    api.getServiceRating.mockResolvedValue(ok({}))
+    api.getItemRatings.mockResolvedValueOnce(ratings([1, 2], 3))
+    sheet.vm.init({ customerOrderId: 'CO1', customerOrderNo: 'DD1' })
+    await flushPromises()
+    await more()
+    expect(list().props('finished')).toBe(true)
+
+    const ids = Array.from({ length: 12 }, (_, i) => i + 1)
+    api.getItemRatings.mockResolvedValueOnce(
+      ok({ ...ratings(ids.slice(0, 10), 4).data, total: 12 }),
+    )
+    api.getItemRatings.mockResolvedValueOnce(ok({ ...ratings(ids.slice(10), 4).data, total: 12 }))
+    sheet.vm.init({ customerOrderId: 'CO2', customerOrderNo: 'DD2' })
+    await flushPromises()
+    expect(list().props('finished')).toBe(false)
+    await more()
+    expect(api.getItemRatings).toHaveBeenLastCalledWith('CO2', 2)
+    expect(shownItems()).toHaveLength(12)
   })
 })

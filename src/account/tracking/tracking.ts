@@ -107,6 +107,11 @@ export function parcelList(v: unknown): Parcel[] | null {
   return Array.isArray(v) ? v.filter(isRecord) : null
 }
 
+/** The records of a list of an answer or a route record; none when it is missing. */
+export function recordsOf<T extends object>(v: unknown): T[] {
+  return Array.isArray(v) ? (v.filter(isRecord) as T[]) : []
+}
+
 /** Steps of a record; none when the member is missing. */
 export function stepList(v: unknown): DeliveryStep[] {
   return Array.isArray(v) ? v.filter(isRecord) : []
