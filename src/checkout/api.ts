@@ -166,7 +166,9 @@ export const getCartCount = () => httpGet<ApiResponse<number>>(`${MALL}/mobile/c
 // --- order confirmation ---
 
 export const validateOrder = (itemList: OrderItemDraft[]) =>
-  httpPost<ApiResponse<OrderValidation>>(`${MALL}/moblie/order-management/validation`, itemList)
+  httpPost<ApiResponse<OrderValidation>>(`${MALL}/moblie/order-management/validation`, {
+    itemList,
+  })
 
 export const getAccountEmail = () => httpGet<ApiResponse<string>>(`${MALL}/user/management/email`)
 
