@@ -93,11 +93,19 @@ describe('the order submission', () => {
   })
 
   it.each([
-    ['an empty e-mail', '', null],
-    ['no e-mail', null, null],
-    ['an e-mail', 'x@y.cn', 'x@y.cn'],
-  ])('%s', (_name, email, sent) => {
-    expect(buildSubmission(sources({ email })).email).toBe(sent)
+    ['an empty e-mail', {}, '', null],
+    ['no e-mail', {}, null, null],
+    ['an e-mail', {}, 'x@y.cn', 'x@y.cn'],
+    [
+      "the invoice's typed e-mail over the account's stored later",
+      { email: 't@y.cn' },
+      'x@y.cn',
+      't@y.cn',
+    ],
+    ["the invoice's empty e-mail over the account's", { email: '' }, 'x@y.cn', null],
+  ])('%s', (_name, invoice, email, sent) => {
+    const inv = { ...sources().invoice, ...invoice }
+    expect(buildSubmission(sources({ invoice: inv, email })).email).toBe(sent)
   })
 
   it.each([

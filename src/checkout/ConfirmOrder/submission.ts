@@ -26,6 +26,15 @@ export interface SubmissionSources {
   attachmentIds: (string | number)[]
 }
 
+/**
+ * The e-mail the screen shows goes with the order: the invoice choice's own, when it carries one
+ * (an electronic invoice handed over by the invoice form keeps the typed address, although a
+ * later opening of the form stores the account's e-mail again); else the stored one.
+ */
+function emailOf(s: SubmissionSources): string | null {
+  return typeof s.invoice.email === 'string' ? s.invoice.email : s.email
+}
+
 export function buildSubmission(s: SubmissionSources): OrderSubmission {
   return {
     korbleAttachmentFileIdList: [...s.attachmentIds],
@@ -37,7 +46,7 @@ export function buildSubmission(s: SubmissionSources): OrderSubmission {
     phoneOnInvoice: s.invoice.phoneOnInvoice,
     socialCreditCode: s.invoice.socialCreditCode,
     type: s.invoice.type,
-    email: s.email ? s.email : null,
+    email: emailOf(s) || null,
     amount: s.amount ?? undefined,
     itemList: s.goods,
     recipientAddressCityId: s.address.cityId,
