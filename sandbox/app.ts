@@ -106,6 +106,8 @@ export function createSandbox(options: SandboxOptions = {}) {
         c.env.incoming.socket.destroy()
         return new Response(null, { status: 499 })
       }
+      if (fault.text !== undefined)
+        return c.html(fault.text, (fault.status ?? 200) as ContentfulStatusCode)
       if (fault.status !== undefined || fault.code !== undefined || fault.body !== undefined) {
         const status = (fault.status ?? 200) as ContentfulStatusCode
         const answer = fault.body ?? {
