@@ -218,6 +218,53 @@ test.describe('the buying road', () => {
   })
 })
 
+test.describe('cost centre', () => {
+  test('a default named like the one listed cost centre under another id is the one charged', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    const m = mall(sandbox)
+    await toConfirmation(page, signIn, m, 'agency', [101])
+    const centre = page.getByTestId('cost-centre')
+    await expect(centre).toHaveText('成本中心:办公室')
+    await expect(centre.locator('.row__arrow')).toHaveCount(0)
+    await page.getByRole('button', { name: '提交订单' }).click()
+    await expect(page).toHaveURL(/#\/submittedsuccessfully$/)
+    expect(m.orders()[0].customerUserGroupId).toBe(331)
+  })
+
+  test('while none is chosen the row offers the list and the order waits for a choice', async ({
+    page,
+    signIn,
+    sandbox,
+    api,
+  }) => {
+    const m = mall(sandbox)
+    // The default names a group the user's list does not hold, by id or by name.
+    await api.fault({
+      path: '/userCostCenter',
+      body: { code: '000000', message: '', data: { userGroupId: 399, userGroupName: '档案室' } },
+      times: 3,
+    })
+    await toConfirmation(page, signIn, m, 'agency', [101])
+    const centre = page.getByTestId('cost-centre')
+    await expect(centre).toHaveText('成本中心:请选择成本中心')
+    await page.getByRole('button', { name: '提交订单' }).click()
+    await expect(toast(page)).toHaveText('请选择成本中心')
+    expect(m.orders()).toHaveLength(0)
+
+    await centre.click()
+    const sheet = page.getByTestId('cost-centre-sheet')
+    await sheet.getByRole('button', { name: '办公室' }).click()
+    await sheet.getByRole('button', { name: '确定' }).click()
+    await expect(centre).toHaveText('成本中心:办公室')
+    await page.getByRole('button', { name: '提交订单' }).click()
+    await expect(page).toHaveURL(/#\/submittedsuccessfully$/)
+    expect(m.orders()[0].customerUserGroupId).toBe(331)
+  })
+})
+
 test.describe('budget panel', () => {
   test('with the budget key: month, quarter and year, the ring and the amounts', async ({
     page,

@@ -3,6 +3,7 @@ import {
   ADDRESS_MISSING,
   buildSubmission,
   contactOf,
+  COST_CENTRE_MISSING,
   INVOICE_MISSING,
   NOTHING_VALIDATED,
   refusal,
@@ -127,7 +128,12 @@ describe('the order submission', () => {
       { address: { ...address, recipientPhone: '', fixedPhone: '010-1' } },
       null,
     ],
-    ['no cost centre', { customerUserGroupId: null }, null],
+    ['no cost centre', { customerUserGroupId: null }, COST_CENTRE_MISSING],
+    [
+      'no cost centre, the address missing too',
+      { customerUserGroupId: null, address: {} },
+      ADDRESS_MISSING,
+    ],
   ])('%s', (_name, over, message) => {
     expect(refusal(buildSubmission(sources(over)))).toBe(message)
   })

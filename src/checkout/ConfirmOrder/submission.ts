@@ -9,6 +9,7 @@ import type {
 export const INVOICE_MISSING = '请填写发票相关信息'
 export const ADDRESS_MISSING = '请选择地址相关信息'
 export const NOTHING_VALIDATED = '暂无可提交的商品，请重新选择商品'
+export const COST_CENTRE_MISSING = '请选择成本中心'
 
 export type InvoiceMode = '随单开票' | '集中开票'
 
@@ -86,6 +87,8 @@ export function refusal(body: OrderSubmission): string | null {
   ]
   if (address.some(empty) || (empty(body.recipientPhone) && empty(body.fixedPhone)))
     return ADDRESS_MISSING
+  // Every order is charged to the cost centre the row shows; while it shows none, it asks for one.
+  if (body.customerUserGroupId === null) return COST_CENTRE_MISSING
   return null
 }
 
