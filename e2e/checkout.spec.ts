@@ -154,6 +154,10 @@ test.describe('the buying road', () => {
     expect(m.orders()).toHaveLength(1)
     await page.goBack()
     await expect(page).toHaveURL(/#\/confirmorder$/)
+    // Nothing of the placed order's invoice is left on the screen.
+    await expect(page.getByTestId('invoice-row')).toHaveText('发票信息:请填写发票信息')
+    await expect(page.getByText('随单开票')).toHaveCount(0)
+    await expect(page.getByTestId('invoice-details')).toHaveCount(0)
     await page.getByRole('button', { name: '提交订单' }).click()
     await expect(toast(page)).toHaveText('暂无可提交的商品，请重新选择商品')
     expect(m.orders()).toHaveLength(1)

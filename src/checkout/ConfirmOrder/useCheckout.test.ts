@@ -172,6 +172,23 @@ describe('coming back to the screen', () => {
     expect(again.amount.value).toBe(10)
   })
 
+  it('after the order is placed a back action shows none of its invoice', async () => {
+    const c = await afterValidation()
+    c.init({
+      invoiceType: true,
+      invoicedata: { type: 0, invoiceTitle: '星河', bank: '建行' },
+      informationData: {},
+    })
+    c.finish()
+    c.init({})
+    expect([c.invoiceType.value, c.invoiceShow.value, c.invoice.value]).toEqual([
+      '集中开票',
+      false,
+      {},
+    ])
+    expect([c.goods.value, c.address.value, c.amount.value]).toEqual([[], {}, 0])
+  })
+
   it('after the order is placed nothing is left to submit', async () => {
     const c = await afterValidation()
     c.finish()
