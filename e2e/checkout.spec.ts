@@ -205,6 +205,33 @@ test.describe('the buying road', () => {
     expect((await api.log()).some((r) => r.path.includes('base64-transform'))).toBe(false)
   })
 
+  test('a picture named without extension goes by its MIME type; a file of another kind picked with it is turned away alone', async ({
+    page,
+    signIn,
+    sandbox,
+    api,
+  }) => {
+    const m = mall(sandbox)
+    await toConfirmation(page, signIn, m, 'demo', [101])
+    await api.clearLog()
+    await page.locator('.van-uploader input[type=file]').setInputFiles([
+      { name: 'IMG_0001', mimeType: 'image/png', buffer: PNG },
+      { name: 'notes.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') },
+    ])
+    await expect(toast(page)).toHaveText('仅支持doc、docx、xls、xlsx、jpg、jpeg、png格式的文件')
+    await expect(page.locator('.van-uploader__preview')).toHaveCount(1)
+    await expect
+      .poll(async () =>
+        (await api.log())
+          .filter((r) => r.path.includes('base64-transform'))
+          .map((r) => (JSON.parse(r.body) as { fileName: string }).fileName),
+      )
+      .toEqual(['IMG_0001'])
+    await page.getByRole('button', { name: '提交订单' }).click()
+    await expect(page).toHaveURL(/#\/submittedsuccessfully$/)
+    expect(m.orders()[0].attachmentIds).toHaveLength(1)
+  })
+
   test('an upload the service refuses leaves the list', async ({ page, signIn, sandbox, api }) => {
     await toConfirmation(page, signIn, mall(sandbox), 'demo', [101])
     await api.fault({

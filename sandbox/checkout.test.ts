@@ -200,6 +200,12 @@ describe('file service', () => {
     expect(r.data.path).toMatch(/^\/uploads\/.+\.xlsx$/)
   })
 
+  it('keeps a file that the picker named without any extension', async () => {
+    const r = await upload({ fileName: 'IMG_0001' })
+    expect(r.code).toBe('000000')
+    expect(r.data.path).toMatch(/^\/uploads\/[0-9a-f]+$/)
+  })
+
   it.each([
     ['an unknown purpose', { type: 'OTHER' }],
     ['a file type outside the list', { fileName: 'run.exe' }],
