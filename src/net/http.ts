@@ -15,6 +15,8 @@ export interface RequestDescription {
   headers?: Record<string, string>
   unloading?: boolean
   tokenType?: boolean
+  /** Sent as a request that outlives the page (hidden or unloaded while it runs). */
+  keepalive?: boolean
 }
 
 /** A failed status outside the "98" and "999999" families; carries the answer. */
@@ -154,6 +156,7 @@ export async function httpClient<T = unknown>(req: RequestDescription): Promise<
       retry: 0,
       throwHttpErrors: false,
       ...(bridgeFetch ? { fetch: bridgeFetch } : {}),
+      ...(req.keepalive ? { keepalive: true } : {}),
     })
   } catch {
     hooks.setLoading(false)
@@ -178,6 +181,14 @@ export function httpGet<T = unknown>(url: string, unloading?: boolean) {
 
 export function httpPost<T = unknown>(url: string, data?: unknown, unloading?: boolean) {
   return httpClient<T>({ url, method: 'post', data, unloading })
+}
+
+/**
+ * A POST without the overlay that still goes out when the page is hidden or unloaded right
+ * after it: signed and authorized as any other.
+ */
+export function httpPostKeepAlive<T = unknown>(url: string, data?: unknown) {
+  return httpClient<T>({ url, method: 'post', data, unloading: true, keepalive: true })
 }
 
 export function httpPut<T = unknown>(url: string, data?: unknown) {
