@@ -86,7 +86,13 @@ describe('what the forms send', () => {
     expect(editBody(k, read, formRecord(read))).toEqual({ ...read, type: t })
   })
 
-  const bare = { id: 8101, type: 1, invoiceTitle: '甲', socialCreditCode: '91', bank: null }
+  const bare = {
+    id: 8101,
+    type: 1,
+    invoiceTitle: '甲',
+    socialCreditCode: '91',
+    bank: null as never,
+  }
   it.each([
     ['absent and null texts left empty stay as read', {}, { ...bare, type: 'PLAIN_INVOICE' }],
     [
