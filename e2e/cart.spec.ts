@@ -85,6 +85,33 @@ test.describe('cart', () => {
     ])
   })
 
+  for (const [leaving, leave] of [
+    ['reloaded', (page: import('@playwright/test').Page) => page.reload()],
+    ['closed', (page: import('@playwright/test').Page) => page.close()],
+  ] as const) {
+    test(`a quantity changed just before the page is ${leaving} reaches the server, signed`, async ({
+      page,
+      signIn,
+      sandbox,
+      api,
+    }) => {
+      const m = mall(sandbox)
+      m.add('demo', 101, 2)
+      await signIn('demo')
+      await page.goto('/#/cart')
+      const row = line(page, m.goods(101).name)
+      await expect(row.locator('input')).toHaveValue('2')
+      await api.clearLog()
+      await row.locator('.van-stepper__plus').click()
+      await leave(page)
+      await expect.poll(() => m.cart('demo')[0].qty).toBe(3)
+      const writes = (await api.log()).filter((r) => r.path.endsWith('/mobile/cart/update'))
+      expect(writes.map((r) => [JSON.parse(r.body), r.signed])).toEqual([
+        [{ qty: 3, skuId: 101, checked: false }, true],
+      ])
+    })
+  }
+
   test('a change of another line within the wait does not drop the first change', async ({
     page,
     signIn,

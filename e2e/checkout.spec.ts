@@ -154,6 +154,10 @@ test.describe('the buying road', () => {
     expect(m.orders()).toHaveLength(1)
     await page.goBack()
     await expect(page).toHaveURL(/#\/confirmorder$/)
+    // Nothing of the placed order's invoice is left on the screen.
+    await expect(page.getByTestId('invoice-row')).toHaveText('发票信息:请填写发票信息')
+    await expect(page.getByText('随单开票')).toHaveCount(0)
+    await expect(page.getByTestId('invoice-details')).toHaveCount(0)
     await page.getByRole('button', { name: '提交订单' }).click()
     await expect(toast(page)).toHaveText('暂无可提交的商品，请重新选择商品')
     expect(m.orders()).toHaveLength(1)
@@ -201,6 +205,33 @@ test.describe('the buying road', () => {
     expect((await api.log()).some((r) => r.path.includes('base64-transform'))).toBe(false)
   })
 
+  test('a picture named without extension goes by its MIME type; a file of another kind picked with it is turned away alone', async ({
+    page,
+    signIn,
+    sandbox,
+    api,
+  }) => {
+    const m = mall(sandbox)
+    await toConfirmation(page, signIn, m, 'demo', [101])
+    await api.clearLog()
+    await page.locator('.van-uploader input[type=file]').setInputFiles([
+      { name: 'IMG_0001', mimeType: 'image/png', buffer: PNG },
+      { name: 'notes.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') },
+    ])
+    await expect(toast(page)).toHaveText('仅支持doc、docx、xls、xlsx、jpg、jpeg、png格式的文件')
+    await expect(page.locator('.van-uploader__preview')).toHaveCount(1)
+    await expect
+      .poll(async () =>
+        (await api.log())
+          .filter((r) => r.path.includes('base64-transform'))
+          .map((r) => (JSON.parse(r.body) as { fileName: string }).fileName),
+      )
+      .toEqual(['IMG_0001'])
+    await page.getByRole('button', { name: '提交订单' }).click()
+    await expect(page).toHaveURL(/#\/submittedsuccessfully$/)
+    expect(m.orders()[0].attachmentIds).toHaveLength(1)
+  })
+
   test('an upload the service refuses leaves the list', async ({ page, signIn, sandbox, api }) => {
     await toConfirmation(page, signIn, mall(sandbox), 'demo', [101])
     await api.fault({
@@ -215,6 +246,53 @@ test.describe('the buying road', () => {
     })
     await expect(toast(page)).toHaveText('文件内容无效')
     await expect(page.locator('.van-uploader__preview')).toHaveCount(0)
+  })
+})
+
+test.describe('cost centre', () => {
+  test('a default named like the one listed cost centre under another id is the one charged', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    const m = mall(sandbox)
+    await toConfirmation(page, signIn, m, 'agency', [101])
+    const centre = page.getByTestId('cost-centre')
+    await expect(centre).toHaveText('成本中心:办公室')
+    await expect(centre.locator('.row__arrow')).toHaveCount(0)
+    await page.getByRole('button', { name: '提交订单' }).click()
+    await expect(page).toHaveURL(/#\/submittedsuccessfully$/)
+    expect(m.orders()[0].customerUserGroupId).toBe(331)
+  })
+
+  test('while none is chosen the row offers the list and the order waits for a choice', async ({
+    page,
+    signIn,
+    sandbox,
+    api,
+  }) => {
+    const m = mall(sandbox)
+    // The default names a group the user's list does not hold, by id or by name.
+    await api.fault({
+      path: '/userCostCenter',
+      body: { code: '000000', message: '', data: { userGroupId: 399, userGroupName: '档案室' } },
+      times: 3,
+    })
+    await toConfirmation(page, signIn, m, 'agency', [101])
+    const centre = page.getByTestId('cost-centre')
+    await expect(centre).toHaveText('成本中心:请选择成本中心')
+    await page.getByRole('button', { name: '提交订单' }).click()
+    await expect(toast(page)).toHaveText('请选择成本中心')
+    expect(m.orders()).toHaveLength(0)
+
+    await centre.click()
+    const sheet = page.getByTestId('cost-centre-sheet')
+    await sheet.getByRole('button', { name: '办公室' }).click()
+    await sheet.getByRole('button', { name: '确定' }).click()
+    await expect(centre).toHaveText('成本中心:办公室')
+    await page.getByRole('button', { name: '提交订单' }).click()
+    await expect(page).toHaveURL(/#\/submittedsuccessfully$/)
+    expect(m.orders()[0].customerUserGroupId).toBe(331)
   })
 })
 

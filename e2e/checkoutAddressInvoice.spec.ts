@@ -96,6 +96,20 @@ test('checkout with a new address from the picker, a special and an electronic i
   await page.getByRole('button', { name: '提交' }).click()
   await expect(page).toHaveURL(/#\/confirmorder$/)
   await expect(page.getByTestId('invoice-details')).toContainText('li.ming@mail.example.cn')
+  // Opening the form again reads the account's e-mail; leaving it by "取消" or by the arrow keeps
+  // the handed-over invoice, whose typed e-mail the screen shows and the order carries.
+  for (const leave of [
+    () => page.getByRole('button', { name: '取消' }).click(),
+    () => page.locator('.input-top__back:not([inert] *)').click(),
+  ]) {
+    const accountEmail = page.waitForResponse((r) => r.url().endsWith('/user/management/email'))
+    await page.getByTestId('invoice-row').click()
+    await expect(page).toHaveURL(/#\/invoice$/)
+    await accountEmail
+    await leave()
+    await expect(page).toHaveURL(/#\/confirmorder$/)
+    await expect(page.getByTestId('invoice-details')).toContainText('li.ming@mail.example.cn')
+  }
   await placeOrder(page)
 
   const electronic = m.orders()[1]

@@ -1,4 +1,6 @@
 import { expect, test, toast } from './support/fixtures'
+import { storeRecords } from './support/records'
+import { scrollToEnd } from './support/storefront'
 
 // The first guarded move loads the user record; its answer families show in the page.
 const INFO = 'user-common-info'
@@ -21,6 +23,27 @@ test.describe('answer families in the browser', () => {
     await api.fault({ path: INFO, status: 500, code: '999999', message: 'NullPointer' })
     await page.goto('/#/anything')
     await expect(toast(page)).toHaveText('服务器异常，请稍后重试')
+  })
+
+  test('an HTML error page tells of a server failure', async ({ page, api }) => {
+    await api.fault({ path: INFO, status: 500, text: '<html><body>Bad Gateway</body></html>' })
+    await page.goto('/#/anything')
+    await expect(toast(page)).toHaveText('服务器异常，请稍后重试')
+  })
+
+  test('a later page whose answer is cut off fails like a server failure, not as an empty page', async ({
+    page,
+    api,
+  }) => {
+    await storeRecords(page, 'demo')
+    await page.goto('/#/NoticList')
+    const cards = page.getByTestId('notice-card')
+    await expect(cards).toHaveCount(10)
+    await api.fault({ path: 'notice/all-list', text: '{"code":"000000","data":{"items":[{"id"' })
+    await scrollToEnd(page)
+    await expect(toast(page)).toHaveText('服务器异常，请稍后重试')
+    await expect(page.getByText('加载完成')).toHaveCount(0)
+    await expect(cards).toHaveCount(10)
   })
 
   test('a 401 leads to the sign-in address with the answer message', async ({ page, api }) => {

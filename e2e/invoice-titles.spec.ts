@@ -292,3 +292,45 @@ test('inside the shell the list colours the status bar when it is built', async 
       { name: 'statusBar.setStyle', args: ['dark'] },
     ])
 })
+
+test.describe('an account whose customer type comes as the number 2', () => {
+  test.beforeEach(async ({ page, signIn }) => {
+    await signIn('agency')
+    await storeRecords(page, 'agency')
+  })
+
+  test('a title read without company data goes back without it', async ({ page, api }) => {
+    await page.goto('/#/invoicetitle')
+    await expect(cards(page)).toHaveCount(1)
+    await cards(page).getByTestId('title-edit').click()
+    await settled(page, '编辑发票抬头')
+    await expect(page.locator('.van-radio[aria-checked=true]')).toHaveText('普票(电子发票)')
+    await expect(field(page, 'bank')).toHaveValue('')
+    await field(page, 'invoiceTitle').fill('市政务服务中心（本级）')
+    await page.getByTestId('title-save').click()
+    await settled(page, '发票抬头')
+    const [changed] = calls(await api.log(), 'PUT', '/8101/invoice-title-update')
+    expect(changed.body).toBe(
+      JSON.stringify({
+        id: 8101,
+        type: 'PLAIN_INVOICE',
+        invoiceTitle: '市政务服务中心（本级）',
+        socialCreditCode: '11110000MB0123456X',
+        defaulted: true,
+      }),
+    )
+  })
+
+  test('a 普票 needs the credit code', async ({ page, api }) => {
+    await page.goto('/#/pushtitle')
+    await expect(page.locator('.van-radio[aria-checked=true]')).toHaveText('普票(电子发票)')
+    await field(page, 'invoiceTitle').fill('区档案馆')
+    await page.getByTestId('title-save').click()
+    await expect(page.locator('.van-field__error-message')).toHaveText(['统一社会信用代码'])
+    expect(calls(await api.log(), 'POST', '/')).toHaveLength(0)
+    await field(page, 'socialCreditCode').fill('11110000MB0765432Y')
+    await page.getByTestId('title-save').click()
+    await settled(page, '发票抬头')
+    await expect(cards(page)).toHaveCount(2)
+  })
+})

@@ -163,16 +163,18 @@ test.describe('product details', () => {
     const log = await api.log()
     expect(log.filter((r) => r.path === `${MALL}/mobile/sku/${IN_STOCK}`)).toHaveLength(1)
     // Order confirmation validates exactly the one line built from the goods as loaded.
-    expect(bodiesOf<unknown[]>(log, '/moblie/order-management/validation')[0]).toEqual([
-      {
-        currentPrice: '319.40',
-        itemQty: 1,
-        picture: `/goods/${IN_STOCK}-1.png`,
-        skuId: String(IN_STOCK),
-        skuName: mall(sandbox).goods(IN_STOCK).name,
-        skuNo: `LSKU000${IN_STOCK}`,
-      },
-    ])
+    expect(bodiesOf<unknown>(log, '/moblie/order-management/validation')[0]).toEqual({
+      itemList: [
+        {
+          currentPrice: '319.40',
+          itemQty: 1,
+          picture: `/goods/${IN_STOCK}-1.png`,
+          skuId: String(IN_STOCK),
+          skuName: mall(sandbox).goods(IN_STOCK).name,
+          skuNo: `LSKU000${IN_STOCK}`,
+        },
+      ],
+    })
   })
 
   test('a goods line of the cart opens its own details, whatever details were shown before', async ({

@@ -108,6 +108,8 @@ export function createSandbox(options: SandboxOptions = {}) {
         return new Response(null, { status: 499 })
       }
       if (fault.stall) return stalledAnswer()
+      if (fault.text !== undefined)
+        return c.html(fault.text, (fault.status ?? 200) as ContentfulStatusCode)
       if (fault.status !== undefined || fault.code !== undefined || fault.body !== undefined) {
         const status = (fault.status ?? 200) as ContentfulStatusCode
         const answer = fault.body ?? {

@@ -76,10 +76,9 @@ describe('order validation and submission', () => {
   })
 
   it('prices the lines from the catalogue, whatever the client claims', async () => {
-    const v = await call('demo', 'POST', `${MALL}/moblie/order-management/validation`, [
-      line(101, 2),
-      line(103, 1),
-    ])
+    const v = await call('demo', 'POST', `${MALL}/moblie/order-management/validation`, {
+      itemList: [line(101, 2), line(103, 1)],
+    })
     expect(v.code).toBe('000000')
     const goods = sandbox.state.families.get('catalogue') as {
       skuId: number
@@ -104,12 +103,25 @@ describe('order validation and submission', () => {
     ['a quantity out of range', [line(101, 0)]],
     ['no line', []],
   ])('refuses %s', async (_name, list) => {
-    const v = await call('demo', 'POST', `${MALL}/moblie/order-management/validation`, list)
+    const v = await call('demo', 'POST', `${MALL}/moblie/order-management/validation`, {
+      itemList: list,
+    })
+    expect(v.code).not.toBe('000000')
+  })
+
+  it.each([
+    ['a bare list of lines', [line(101, 1)]],
+    ['a record without the lines', { skus: [line(101, 1)] }],
+    ['no body', undefined],
+  ])('refuses %s in place of the itemList record', async (_name, body) => {
+    const v = await call('demo', 'POST', `${MALL}/moblie/order-management/validation`, body)
     expect(v.code).not.toBe('000000')
   })
 
   async function submission(user: string, extra: Record<string, unknown> = {}) {
-    const v = await call(user, 'POST', `${MALL}/moblie/order-management/validation`, [line(101, 3)])
+    const v = await call(user, 'POST', `${MALL}/moblie/order-management/validation`, {
+      itemList: [line(101, 3)],
+    })
     const a = v.data.address
     return {
       korbleAttachmentFileIdList: [],
@@ -186,6 +198,12 @@ describe('file service', () => {
     expect(r.code).toBe('000000')
     expect(r.data.id).toBeTruthy()
     expect(r.data.path).toMatch(/^\/uploads\/.+\.xlsx$/)
+  })
+
+  it('keeps a file that the picker named without any extension', async () => {
+    const r = await upload({ fileName: 'IMG_0001' })
+    expect(r.code).toBe('000000')
+    expect(r.data.path).toMatch(/^\/uploads\/[0-9a-f]+$/)
   })
 
   it.each([

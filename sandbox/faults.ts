@@ -8,6 +8,8 @@ export interface Fault {
   message?: string
   /** A whole body to answer with, in place of code and message. */
   body?: unknown
+  /** A raw text to answer with (an HTML error page, JSON cut off), sent as HTML. */
+  text?: string
   /** Milliseconds to hold the answer. */
   delay?: number
   /** Close the connection without an answer. */

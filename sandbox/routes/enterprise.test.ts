@@ -1,7 +1,10 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { Hono } from 'hono'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { MALL, type SandboxEnv } from '../context'
 import { seedNotices } from '../seed/notices'
-import { titleFields } from './invoiceTitleAdmin'
+import { SandboxState } from '../state'
+import { invoiceTitleAdminFamily, titleFields } from './invoiceTitleAdmin'
 import { noticePage } from './notices'
 
 describe('the notice list', () => {
@@ -48,4 +51,54 @@ describe('a written invoice title', () => {
     if (typeof expected === 'string') expect(fields).toBe(expected)
     else expect(fields).toMatchObject(expected)
   })
+})
+
+describe('a changed invoice title', () => {
+  const PATH = `${MALL}/moblie/invoice/management`
+  let state: SandboxState
+  let app: Hono<SandboxEnv>
+
+  beforeEach(() => {
+    state = new SandboxState()
+    app = new Hono<SandboxEnv>()
+    app.use('*', async (c, next) => {
+      c.set('user', state.userByName('agency')!)
+      await next()
+    })
+    invoiceTitleAdminFamily(app, state)
+  })
+
+  const read = async () =>
+    ((await (await app.request(`${PATH}/8101/invoice-title`)).json()) as { data: object }).data
+  const change = async (body: object) =>
+    (await (
+      await app.request(`${PATH}/8101/invoice-title-update`, {
+        method: 'PUT',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+    ).json()) as { code: string; message: string }
+
+  it('comes back whole as read; what the record did not carry stays away', async () => {
+    const record = await read()
+    expect(Object.keys(record)).toEqual([
+      'id',
+      'type',
+      'invoiceTitle',
+      'socialCreditCode',
+      'defaulted',
+    ])
+    const res = await change({ ...record, type: 'PLAIN_INVOICE', invoiceTitle: '市政务中心' })
+    expect(res.code).toBe('000000')
+    expect(await read()).toEqual({ ...record, invoiceTitle: '市政务中心' })
+  })
+
+  it.each([['defaulted'], ['id'], ['socialCreditCode']])(
+    'is refused without the member %s of the record',
+    async (member) => {
+      const body: Record<string, unknown> = { ...(await read()), type: 'PLAIN_INVOICE' }
+      delete body[member]
+      expect((await change(body)).code).not.toBe('000000')
+    },
+  )
 })

@@ -43,14 +43,16 @@ export const filesFamily: Family = (app, state) => {
     if (!FILE_TYPES.includes(type)) return refuse(c, '文件用途不正确')
     const fileName = typeof body.fileName === 'string' ? body.fileName.trim() : ''
     const ext = fileName.includes('.') ? fileName.split('.').pop()!.toLowerCase() : ''
-    if (!fileName || !EXTENSIONS[type].includes(ext)) return refuse(c, '不支持的文件类型')
+    // A picker may name a file without any extension; a name that gives another kind is refused.
+    if (!fileName || (ext !== '' && !EXTENSIONS[type].includes(ext)))
+      return refuse(c, '不支持的文件类型')
     const text = typeof body.base64 === 'string' ? body.base64 : ''
     if (!text || text.length % 4 !== 0 || !BASE64.test(text)) return refuse(c, '文件内容无效')
     const size = (text.length / 4) * 3 - (text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0)
     if (size === 0) return refuse(c, '文件内容为空')
     if (size > MAX_FILE_BYTES) return refuse(c, '文件大小不能超过10MB')
     const id = randomBytes(8).toString('hex')
-    const path = `/uploads/${id}.${ext}`
+    const path = ext ? `/uploads/${id}.${ext}` : `/uploads/${id}`
     fileStore(state).set(id, { id, owner: c.get('user').userName, fileName, type, size, path })
     return ok(c, { id, path })
   })

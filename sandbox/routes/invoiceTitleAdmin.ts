@@ -44,6 +44,11 @@ export function titleFields(body: Record<string, unknown>): TitleFields | string
   return fields
 }
 
+/** Members of the title as kept that a change body leaves out. */
+export function missingMembers(title: StoredInvoiceTitle, body: Record<string, unknown>): string[] {
+  return Object.keys(title).filter((key) => !(key in body))
+}
+
 async function bodyOf(c: Context): Promise<Record<string, unknown>> {
   const raw = await c.req.json().catch(() => null)
   return raw && typeof raw === 'object' && !Array.isArray(raw) ? raw : {}
@@ -63,13 +68,18 @@ export const invoiceTitleAdminFamily: Family = (app, state) => {
     return title ? ok(c, title) : refuse(c, '发票抬头不存在')
   })
 
-  // The default mark is the server's: the screens send it back as they read it.
+  // A change sends the whole record as it was read: the default mark is the server's and comes
+  // back as read; a member the record does not carry stays away unless the change gives it.
   app.put(`${TITLES}/:id/invoice-title-update`, async (c) => {
     const title = one(c)
     if (!title) return refuse(c, '发票抬头不存在')
-    const fields = titleFields(await bodyOf(c))
+    const body = await bodyOf(c)
+    if (missingMembers(title, body).length > 0) return refuse(c, '发票抬头信息不完整')
+    const fields = titleFields(body)
     if (typeof fields === 'string') return refuse(c, fields)
-    Object.assign(title, fields)
+    const kept = title as unknown as Record<string, unknown>
+    for (const [key, value] of Object.entries(fields))
+      if (key === 'type' || key in body) kept[key] = value
     return ok(c)
   })
 

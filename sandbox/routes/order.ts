@@ -125,9 +125,11 @@ const blank = (v: unknown) => v === undefined || v === null || v === ''
 /** Order validation and submission. */
 export const orderFamily: Family = (app, state) => {
   app.post(`${MALL}/moblie/order-management/validation`, async (c) => {
+    // The lines come as the record's `itemList`; a bare list is another body shape.
     const body = (await c.req.json().catch(() => null)) as unknown
-    const list = Array.isArray(body) ? body : (body as { itemList?: unknown } | null)?.itemList
-    const priced = priceLines(state, list)
+    if (body === null || typeof body !== 'object' || Array.isArray(body))
+      return refuse(c, '参数错误')
+    const priced = priceLines(state, (body as { itemList?: unknown }).itemList)
     if (!priced.ok) return refuse(c, priced.message)
     const user = c.get('user')
     return ok(c, {

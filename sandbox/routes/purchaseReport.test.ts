@@ -138,12 +138,14 @@ describe('purchase report', () => {
     expect(res.message).toContain(text)
   })
 
-  it("gives the customer's cost-centre levels", async () => {
-    const res = await app.request(`${MALL}/mobile/user-group/group-name-list/group?user=demo`)
+  it("gives the customer's cost-centre levels, on POST only", async () => {
+    const url = `${MALL}/mobile/user-group/group-name-list/group?user=demo`
+    const res = await app.request(url, { method: 'POST' })
     const { data } = (await res.json()) as { data: { userGroupId: number }[][] }
     expect(data.map((level) => level.map((g) => g.userGroupId))).toEqual([
       [301, 302, 303, 311],
       [304, 305],
     ])
+    expect((await app.request(url)).status).toBe(404)
   })
 })

@@ -217,7 +217,7 @@ export const purchaseReportFamily: Family = (app, state) => {
     })
   })
 
-  app.get(`${MALL}/mobile/user-group/group-name-list/group`, (c) =>
+  app.post(`${MALL}/mobile/user-group/group-name-list/group`, (c) =>
     ok(c, costCentreLevels(state, c.get('user').customerId)),
   )
 }

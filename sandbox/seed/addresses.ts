@@ -1,4 +1,5 @@
 // Seed address books and invoice titles, per user name. Region ids are those of the region tree.
+import { AGENCY, agencyAddresses, agencyTitles } from './agency'
 
 export interface StoredAddress {
   id: number
@@ -23,10 +24,11 @@ export interface StoredInvoiceTitle {
   type: number
   invoiceTitle: string
   socialCreditCode: string
-  addressOnInvoice: string
-  phoneOnInvoice: string
-  bank: string
-  accountNo: string
+  /** A general invoice's title may be kept without the four company data below. */
+  addressOnInvoice?: string
+  phoneOnInvoice?: string
+  bank?: string
+  accountNo?: string
   defaulted: boolean
 }
 
@@ -136,6 +138,7 @@ export function seedAddressBooks(): Map<string, StoredAddress[]> {
     ['demo', numbered<StoredAddress>(DEMO_ADDRESSES, 7001)],
     ['plain', numbered<StoredAddress>(manyAddresses(), 7101)],
     ['restricted', []],
+    [AGENCY, agencyAddresses()],
   ])
 }
 
@@ -144,5 +147,6 @@ export function seedInvoiceTitles(): Map<string, StoredInvoiceTitle[]> {
     ['demo', numbered<StoredInvoiceTitle>(DEMO_TITLES, 8001)],
     ['plain', []],
     ['restricted', []],
+    [AGENCY, agencyTitles()],
   ])
 }

@@ -1,3 +1,5 @@
+import { AGENCY, agencyCheckoutProfile } from './agency'
+
 // What checkout needs beside the catalogue: each user's cost centres and default, budgets and
 // the customer's invoicing mode. The default address and invoice title that the order validation
 // hands out come from the address book and the saved invoice titles.
@@ -43,6 +45,7 @@ export function seedCheckoutProfiles(): Record<string, SeedCheckoutProfile> {
       defaultGroup: { userGroupId: 321, userGroupName: '后勤保障部' },
       budgets: {},
     },
+    [AGENCY]: agencyCheckoutProfile(),
   }
 }
 

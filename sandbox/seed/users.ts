@@ -1,4 +1,6 @@
 // Seed accounts. Every test starts from these after a reset.
+import { agencyUser } from './agency'
+
 export const ROUTE_KEYS = ['FinanceStatement', 'InvoiceManagement', 'OrderReviewList', 'AfterSales']
 export const FEATURE_KEYS = [
   'InvoiceManagementModule',
@@ -18,7 +20,8 @@ export interface SeedUser {
   userId: number
   customerUserId: number
   customerId: number
-  customerType: string
+  /** As the customer's record gives it: a text, or one of the numbers 0 to 3. */
+  customerType: string | number
   projectId: number
   korbleNavigationType: string
   authorities: Record<string, boolean>
@@ -74,5 +77,6 @@ export function seedUsers(): SeedUser[] {
       authorities: {},
       functions: grant(RESTRICTING_KEYS),
     },
+    agencyUser(),
   ]
 }

@@ -1,4 +1,4 @@
-import { httpDelete, httpGet, httpPost, httpPutQuery } from '@/net/http'
+import { httpDelete, httpGet, httpPost, httpPostKeepAlive, httpPutQuery } from '@/net/http'
 import { segment, type ApiResponse } from '@/net/types'
 
 const MALL = '/api/korble-api-service'
@@ -152,8 +152,11 @@ export interface UploadedFile {
 export const getCartList = (unloading: boolean) =>
   httpGet<ApiResponse<CartLine[]>>(`${MALL}/mobile/cart/list`, unloading)
 
-export const updateCartLine = (line: Required<CartItemRequest>) =>
-  httpPost<ApiResponse>(`${MALL}/mobile/cart/update`, line, true)
+/** `keepalive`: the page is being hidden or left, and the write must still reach the server. */
+export const updateCartLine = (line: Required<CartItemRequest>, keepalive = false) =>
+  keepalive
+    ? httpPostKeepAlive<ApiResponse>(`${MALL}/mobile/cart/update`, line)
+    : httpPost<ApiResponse>(`${MALL}/mobile/cart/update`, line, true)
 
 export const setAllChecked = (checked: boolean) =>
   httpPutQuery<ApiResponse>(`${MALL}/mobile/cart/checked`, { checked }, true)
@@ -166,7 +169,9 @@ export const getCartCount = () => httpGet<ApiResponse<number>>(`${MALL}/mobile/c
 // --- order confirmation ---
 
 export const validateOrder = (itemList: OrderItemDraft[]) =>
-  httpPost<ApiResponse<OrderValidation>>(`${MALL}/moblie/order-management/validation`, itemList)
+  httpPost<ApiResponse<OrderValidation>>(`${MALL}/moblie/order-management/validation`, {
+    itemList,
+  })
 
 export const getAccountEmail = () => httpGet<ApiResponse<string>>(`${MALL}/user/management/email`)
 

@@ -94,7 +94,26 @@ describe('cart screen', () => {
     expect(mocked.updateCartLine).not.toHaveBeenCalled()
     await router.push('/')
     await settle()
-    expect(mocked.updateCartLine).toHaveBeenCalledWith({ qty: 3, skuId: 1, checked: false })
+    expect(mocked.updateCartLine).toHaveBeenCalledWith({ qty: 3, skuId: 1, checked: false }, false)
+  })
+
+  it.each([
+    ['unloaded', () => window.dispatchEvent(new Event('pagehide'))],
+    [
+      'hidden',
+      () => {
+        Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true })
+        document.dispatchEvent(new Event('visibilitychange'))
+      },
+    ],
+  ])('a change still waiting when the page is %s goes out at once, kept alive', async (_n, go) => {
+    const { wrapper } = await mountAt('/cart')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await wrapper.get('.van-stepper__plus').trigger('click')
+    go()
+    await settle()
+    expect(mocked.updateCartLine).toHaveBeenCalledWith({ qty: 3, skuId: 1, checked: false }, true)
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true })
   })
 })
 

@@ -1,7 +1,7 @@
 // Requests of the purchase report: its four statistics over submitted orders and the customer's
 // cost-centre levels to choose from.
 import type { CostCentre } from '@/checkout/api'
-import { httpGet, httpPost } from '@/net/http'
+import { httpPost } from '@/net/http'
 import type { ApiResponse } from '@/net/types'
 
 export type { CostCentre }
@@ -70,10 +70,10 @@ export const postMobilePurchaseReport = (q: ReportQuery) =>
 export const postMobileOrderCategory = (q: ReportQuery) =>
   settled(httpPost<Answer<CategoryRow>>(`${REPORT}/order-sku-category-statistics-list`, q))
 
-/** The customer's cost centres by level, level 1 first. */
+/** The customer's cost centres by level, level 1 first: a POST without a body, like the report's. */
 export const getCustomerUserGroup = () =>
   settled(
-    httpGet<ApiResponse<CostCentre[][]>>(
+    httpPost<ApiResponse<CostCentre[][]>>(
       '/api/korble-api-service/mobile/user-group/group-name-list/group',
     ),
   )

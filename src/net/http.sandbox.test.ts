@@ -91,6 +91,19 @@ describe('answer rules', () => {
     expect(toLogin).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['a 500 with an HTML page', { status: 500, text: '<html><body>502 Bad Gateway</body></html>' }],
+    ['a 500 without a message', { status: 500, body: { code: 'E500' } }],
+    ['a 503 with an empty body', { status: 503, text: '' }],
+    ['a 200 whose JSON is cut off', { status: 200, text: '{"code":"000000","data":{"cust' }],
+    ['a 200 with an HTML page', { status: 200, text: '<html>维护中</html>' }],
+  ])('%s tells of a server failure and fails the call', async (_name, f) => {
+    fault({ path: 'user-common-info', ...f })
+    await expect(http.httpGet(INFO)).rejects.toBeInstanceOf(http.HttpError)
+    expect(toasts).toEqual(['服务器异常，请稍后重试'])
+    expect(loading.at(-1)).toBe(false)
+  })
+
   it('opens sign-in on 401 (but not for a "98" code on 401)', async () => {
     auth.$auth.token = 'stale'
     await expect(http.httpGet(INFO)).rejects.toMatchObject({ status: 401 })

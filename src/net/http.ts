@@ -15,6 +15,8 @@ export interface RequestDescription {
   headers?: Record<string, string>
   unloading?: boolean
   tokenType?: boolean
+  /** Sent as a request that outlives the page (hidden or unloaded while it runs). */
+  keepalive?: boolean
 }
 
 /** A failed status outside the "98" and "999999" families; carries the answer. */
@@ -72,19 +74,29 @@ function queryString(params: Record<string, unknown>): string {
   return text ? `?${text}` : ''
 }
 
+/** A body that is no JSON: a proxy's HTML error page, or an answer cut off on its way. */
+export const UNREADABLE: unique symbol = Symbol('unreadable answer')
+
 async function readBody(res: Response): Promise<unknown> {
   const text = await res.text()
   if (text === '') return undefined
   try {
     return JSON.parse(text)
   } catch {
-    return text
+    return UNREADABLE
   }
 }
 
 /** Turns one answer into the caller's result by the API's failure families. */
 export function applyAnswerRules<T>(status: number, body: unknown): T {
   const ok = status >= 200 && status < 300
+  // An answer that cannot be read is a failure of the server, whatever its status: the caller
+  // gets no body that could pass for an answer without data.
+  if (body === UNREADABLE) {
+    if (status === 401) hooks.toLogin()
+    failToast(SERVER_MESSAGE)
+    throw new HttpError(status, undefined)
+  }
   const code = codeOf(body)
   if (ok) {
     if (code.startsWith('98')) failToast(refusalText(messageOf(body)))
@@ -96,7 +108,9 @@ export function applyAnswerRules<T>(status: number, body: unknown): T {
     return body as T
   }
   if (status === 401) hooks.toLogin()
-  failToast(messageOf(body))
+  // A failure without a message of its own (an empty body, a record without one) still tells
+  // the user that the server failed.
+  failToast(messageOf(body) || SERVER_MESSAGE)
   throw new HttpError(status, body)
 }
 
@@ -149,6 +163,7 @@ export async function httpClient<T = unknown>(req: RequestDescription): Promise<
         retry: 0,
         throwHttpErrors: false,
         ...(bridgeFetch ? { fetch: bridgeFetch } : {}),
+        ...(req.keepalive ? { keepalive: true } : {}),
       }),
       deadline.signal,
     )
@@ -179,6 +194,14 @@ export function httpGet<T = unknown>(url: string, unloading?: boolean) {
 
 export function httpPost<T = unknown>(url: string, data?: unknown, unloading?: boolean) {
   return httpClient<T>({ url, method: 'post', data, unloading })
+}
+
+/**
+ * A POST without the overlay that still goes out when the page is hidden or unloaded right
+ * after it: signed and authorized as any other.
+ */
+export function httpPostKeepAlive<T = unknown>(url: string, data?: unknown) {
+  return httpClient<T>({ url, method: 'post', data, unloading: true, keepalive: true })
 }
 
 export function httpPut<T = unknown>(url: string, data?: unknown) {

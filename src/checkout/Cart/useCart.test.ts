@@ -105,6 +105,7 @@ describe('a change still waiting for the timer', () => {
     await vi.waitFor(() => expect(request()).toHaveBeenCalled())
     expect(mocked.updateCartLine).toHaveBeenCalledWith(
       expect.objectContaining({ qty: 5, skuId: 1 }),
+      false,
     )
     expect(mocked.updateCartLine.mock.invocationCallOrder[0]).toBeLessThan(
       request().mock.invocationCallOrder[0],

@@ -39,7 +39,7 @@ export function useCart(openCheckout: (itemList: OrderItemDraft[]) => void) {
 
   const writeBack = useCartWriteBack({
     lineOf: (id) => lines.value.find((l) => l.skuId === id),
-    send: async (line) => isSuccess(await settled(updateCartLine(line))),
+    send: async (line, keepalive) => isSuccess(await settled(updateCartLine(line, keepalive))),
   })
 
   const total = computed(() =>
@@ -177,6 +177,6 @@ export function useCart(openCheckout: (itemList: OrderItemDraft[]) => void) {
     deteleList,
     clearInvalid,
     checkout,
-    flush: () => writeBack.flush(),
+    flush: (keepalive = false) => writeBack.flush(keepalive),
   }
 }

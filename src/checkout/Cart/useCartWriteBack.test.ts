@@ -6,10 +6,12 @@ type Line = { skuId: number; qty: number; checked: boolean }
 
 function cart(lines: Line[], answer: (req: Required<CartItemRequest>) => boolean = () => true) {
   const sent: Required<CartItemRequest>[] = []
+  const keptAlive: boolean[] = []
   const wb = useCartWriteBack({
     lineOf: (id) => lines.find((l) => l.skuId === id),
-    send: async (req) => {
+    send: async (req, keepalive) => {
       sent.push(req)
+      keptAlive.push(keepalive)
       return answer(req)
     },
   })
@@ -24,7 +26,7 @@ function cart(lines: Line[], answer: (req: Required<CartItemRequest>) => boolean
     wb.change(id, 'tick')
   }
   const wait = (ms = 500) => vi.advanceTimersByTimeAsync(ms)
-  return { wb, sent, setQty, tick, wait }
+  return { wb, sent, keptAlive, setQty, tick, wait }
 }
 
 beforeEach(() => vi.useFakeTimers())
@@ -159,5 +161,44 @@ describe('cart write-back', () => {
     answers[1]()
     await wb.flush()
     expect(order).toEqual(['sent 3', 'answered 3', 'sent 4', 'answered 4'])
+  })
+
+  it('a page being left sends every pending write at once, as requests that outlive it', async () => {
+    const c = cart([
+      { skuId: 1, qty: 2, checked: true },
+      { skuId: 2, qty: 1, checked: false },
+    ])
+    c.setQty(1, 3)
+    c.tick(2)
+    await c.wait(100)
+    void c.wb.flush(true)
+    expect(c.sent).toEqual([
+      { qty: 3, skuId: 1, checked: true },
+      { qty: 1, skuId: 2, checked: true },
+    ])
+    expect(c.keptAlive).toEqual([true, true])
+    await c.wait()
+    expect(c.sent).toHaveLength(2)
+  })
+
+  it('a page being left does not wait for the answer to an earlier write of the line', async () => {
+    const sent: number[] = []
+    const lines = [{ skuId: 1, qty: 2, checked: true }]
+    const wb = useCartWriteBack({
+      lineOf: (id) => lines.find((l) => l.skuId === id),
+      send: (req) => {
+        sent.push(req.qty)
+        return new Promise<boolean>(() => {})
+      },
+    })
+    wb.loaded(lines)
+    lines[0].qty = 3
+    wb.change(1, 'qty')
+    await vi.advanceTimersByTimeAsync(500)
+    lines[0].qty = 4
+    wb.change(1, 'qty')
+    void wb.flush(true)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sent).toEqual([3, 4])
   })
 })

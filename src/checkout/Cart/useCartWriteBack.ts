@@ -13,8 +13,8 @@ interface LineState {
 export interface WriteBackOptions {
   /** The line as the screen holds it now; none when it is gone from the cart. */
   lineOf(skuId: number): LineState | undefined
-  /** Sends one line; true when the server took it. */
-  send(line: Required<CartItemRequest>): Promise<boolean>
+  /** Sends one line (as a request that outlives the page, with `keepalive`); true when taken. */
+  send(line: Required<CartItemRequest>, keepalive: boolean): Promise<boolean>
   delay?: number
 }
 
@@ -56,7 +56,7 @@ export function useCartWriteBack(options: WriteBackOptions) {
     timer = setTimeout(() => void flush(), delay)
   }
 
-  function writeOne(skuId: number, tick: boolean): Promise<unknown> {
+  function writeOne(skuId: number, tick: boolean, keepalive: boolean): Promise<unknown> {
     const line = options.lineOf(skuId)
     if (!line) return Promise.resolve()
     const qty = Math.min(MAX_QTY, Math.max(1, Math.trunc(line.qty)))
@@ -65,9 +65,12 @@ export function useCartWriteBack(options: WriteBackOptions) {
     const request = { qty, skuId, checked: line.checked }
     const written = { qty, checked: line.checked }
     known.set(skuId, written)
-    const previous = chains.get(skuId) ?? Promise.resolve()
-    const next = previous
-      .then(() => options.send(request))
+    // A page being left sends at once, while it still can: a write queued behind another
+    // would never go out.
+    const sending = keepalive
+      ? new Promise<boolean>((done) => done(options.send(request, true)))
+      : (chains.get(skuId) ?? Promise.resolve()).then(() => options.send(request, false))
+    const next = sending
       .then(
         (ok) => ok,
         () => false,
@@ -86,13 +89,16 @@ export function useCartWriteBack(options: WriteBackOptions) {
     return next
   }
 
-  /** Sends every pending write now; resolves once all writes of the cart have been answered. */
-  function flush(): Promise<void> {
+  /**
+   * Sends every pending write now; resolves once all writes of the cart have been answered.
+   * With `keepalive` (the page is hidden or left) the writes go out as requests that outlive it.
+   */
+  function flush(keepalive = false): Promise<void> {
     if (timer !== undefined) clearTimeout(timer)
     timer = undefined
     const due = [...pending.entries()]
     pending.clear()
-    for (const [skuId, { tick }] of due) writeOne(skuId, tick)
+    for (const [skuId, { tick }] of due) writeOne(skuId, tick, keepalive)
     return Promise.all([...chains.values()]).then(() => undefined)
   }
 

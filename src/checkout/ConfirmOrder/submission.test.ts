@@ -3,6 +3,7 @@ import {
   ADDRESS_MISSING,
   buildSubmission,
   contactOf,
+  COST_CENTRE_MISSING,
   INVOICE_MISSING,
   NOTHING_VALIDATED,
   refusal,
@@ -93,11 +94,19 @@ describe('the order submission', () => {
   })
 
   it.each([
-    ['an empty e-mail', '', null],
-    ['no e-mail', null, null],
-    ['an e-mail', 'x@y.cn', 'x@y.cn'],
-  ])('%s', (_name, email, sent) => {
-    expect(buildSubmission(sources({ email })).email).toBe(sent)
+    ['an empty e-mail', {}, '', null],
+    ['no e-mail', {}, null, null],
+    ['an e-mail', {}, 'x@y.cn', 'x@y.cn'],
+    [
+      "the invoice's typed e-mail over the account's stored later",
+      { email: 't@y.cn' },
+      'x@y.cn',
+      't@y.cn',
+    ],
+    ["the invoice's empty e-mail over the account's", { email: '' }, 'x@y.cn', null],
+  ])('%s', (_name, invoice, email, sent) => {
+    const inv = { ...sources().invoice, ...invoice }
+    expect(buildSubmission(sources({ invoice: inv, email })).email).toBe(sent)
   })
 
   it.each([
@@ -119,7 +128,12 @@ describe('the order submission', () => {
       { address: { ...address, recipientPhone: '', fixedPhone: '010-1' } },
       null,
     ],
-    ['no cost centre', { customerUserGroupId: null }, null],
+    ['no cost centre', { customerUserGroupId: null }, COST_CENTRE_MISSING],
+    [
+      'no cost centre, the address missing too',
+      { customerUserGroupId: null, address: {} },
+      ADDRESS_MISSING,
+    ],
   ])('%s', (_name, over, message) => {
     expect(refusal(buildSubmission(sources(over)))).toBe(message)
   })

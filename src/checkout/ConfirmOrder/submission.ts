@@ -9,6 +9,7 @@ import type {
 export const INVOICE_MISSING = '请填写发票相关信息'
 export const ADDRESS_MISSING = '请选择地址相关信息'
 export const NOTHING_VALIDATED = '暂无可提交的商品，请重新选择商品'
+export const COST_CENTRE_MISSING = '请选择成本中心'
 
 export type InvoiceMode = '随单开票' | '集中开票'
 
@@ -26,6 +27,15 @@ export interface SubmissionSources {
   attachmentIds: (string | number)[]
 }
 
+/**
+ * The e-mail the screen shows goes with the order: the invoice choice's own, when it carries one
+ * (an electronic invoice handed over by the invoice form keeps the typed address, although a
+ * later opening of the form stores the account's e-mail again); else the stored one.
+ */
+function emailOf(s: SubmissionSources): string | null {
+  return typeof s.invoice.email === 'string' ? s.invoice.email : s.email
+}
+
 export function buildSubmission(s: SubmissionSources): OrderSubmission {
   return {
     korbleAttachmentFileIdList: [...s.attachmentIds],
@@ -37,7 +47,7 @@ export function buildSubmission(s: SubmissionSources): OrderSubmission {
     phoneOnInvoice: s.invoice.phoneOnInvoice,
     socialCreditCode: s.invoice.socialCreditCode,
     type: s.invoice.type,
-    email: s.email ? s.email : null,
+    email: emailOf(s) || null,
     amount: s.amount ?? undefined,
     itemList: s.goods,
     recipientAddressCityId: s.address.cityId,
@@ -77,6 +87,8 @@ export function refusal(body: OrderSubmission): string | null {
   ]
   if (address.some(empty) || (empty(body.recipientPhone) && empty(body.fixedPhone)))
     return ADDRESS_MISSING
+  // Every order is charged to the cost centre the row shows; while it shows none, it asks for one.
+  if (body.customerUserGroupId === null) return COST_CENTRE_MISSING
   return null
 }
 

@@ -67,14 +67,25 @@ describe('order attachments', () => {
     expect(a.attachmentIds()).toEqual(['one.png'])
   })
 
+  const file = (name: string, type = '') => new File(['x'], name, { type })
   it.each([
-    [['a.docx', 'b.JPG'], true],
-    [['a.pdf'], false],
-    [['a.png', 'run.exe'], false],
-  ])('the picker takes %j: %s', (names, taken) => {
+    ['by their extensions', [file('a.docx'), file('b.JPG')], true],
+    ['a picture named without extension, by its MIME type', [file('IMG_0001', 'image/png')], true],
+    ['a sheet by its MIME type', [file('export', 'application/vnd.ms-excel')], true],
+    ['no file of another kind', [file('a.pdf', 'application/pdf')], false],
+    ['no file without extension or MIME type', [file('scan')], false],
+  ])('the picker takes files %s', (_name, files, taken) => {
     const a = useAttachments()
-    expect(a.beforeRead(names.map((n) => new File(['x'], n)))).toBe(taken)
+    expect(a.beforeRead(files)).toBe(taken)
     expect(toasts).toEqual(taken ? [] : [TYPE_MESSAGE])
+  })
+
+  it('a file of another kind picked with others turns away only itself', async () => {
+    const a = useAttachments()
+    const files = [file('a.png'), file('run.exe'), file('IMG_2', 'image/jpeg')]
+    const answer = await a.beforeRead(files)
+    expect((answer as File[]).map((f) => f.name)).toEqual(['a.png', 'IMG_2'])
+    expect(toasts).toEqual([TYPE_MESSAGE])
   })
 
   it.each([

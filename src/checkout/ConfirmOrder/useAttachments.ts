@@ -13,10 +13,21 @@ export const OVERSIZE_MESSAGE = '文件大小不能超过10MB'
 export const TYPE_MESSAGE = '仅支持doc、docx、xls、xlsx、jpg、jpeg、png格式的文件'
 
 const EXTENSIONS = ['doc', 'docx', 'xls', 'xlsx', 'jpg', 'jpeg', 'png']
+/** The same kinds by MIME type: web-view pickers may name a file without any extension. */
+const MIME_TYPES = [
+  'image/jpg',
+  'image/jpeg',
+  'image/png',
+  'application/msword',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  'application/vnd.ms-excel',
+  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+]
 
+/** A file of an accepted kind by its extension or by its MIME type. */
 export function acceptedFile(file: File): boolean {
   const ext = file.name.includes('.') ? file.name.split('.').pop()!.toLowerCase() : ''
-  return EXTENSIONS.includes(ext)
+  return EXTENSIONS.includes(ext) || MIME_TYPES.includes(file.type.toLowerCase())
 }
 
 /** The attachments of one order: what the uploader lists and what the file service took. */
@@ -56,18 +67,16 @@ export function useAttachments() {
   }
 
   /**
-   * Files of a wrong kind never reach the service. A file above the cap is turned away here,
-   * before the uploader reads it into memory as Base64; the others picked with it go on.
+   * Files of a wrong kind never reach the service, and a file above the cap is turned away
+   * before the uploader reads it into memory as Base64. Each refusal turns away that file alone:
+   * the others picked with it go on.
    */
   function beforeRead(picked: File | File[]): boolean | Promise<File | File[]> {
     const files = Array.isArray(picked) ? picked : [picked]
-    if (!files.every(acceptedFile)) {
-      failToast(TYPE_MESSAGE)
-      return false
-    }
-    const fitting = files.filter((f) => f.size <= MAX_ATTACHMENT_BYTES)
+    const ofKind = files.filter(acceptedFile)
+    const fitting = ofKind.filter((f) => f.size <= MAX_ATTACHMENT_BYTES)
     if (fitting.length === files.length) return true
-    failToast(OVERSIZE_MESSAGE)
+    failToast(ofKind.length < files.length ? TYPE_MESSAGE : OVERSIZE_MESSAGE)
     if (fitting.length === 0) return false
     return Promise.resolve(fitting.length === 1 ? fitting[0] : fitting)
   }

@@ -75,7 +75,7 @@ describe('a new checkout', () => {
     for (const key of ['goods', 'address', 'amount', 'remarks'])
       expect(webStorage.get(key)).toBeNull()
     expect(c.remark.value).toBe('')
-    expect(c.submission(null, [])).toBeNull()
+    expect(c.submission(302, [])).toBeNull()
     expect(toasts).toEqual(['暂无可提交的商品，请重新选择商品'])
   })
 
@@ -142,7 +142,7 @@ describe('coming back to the screen', () => {
     c.init({ address })
     await flush()
     expect(mocked.getAccountEmail).not.toHaveBeenCalled()
-    expect(c.submission(null, [])?.email).toBe(sent)
+    expect(c.submission(302, [])?.email).toBe(sent)
   })
 
   it("a checkout whose invoice the form never set asks for the account's e-mail again", async () => {
@@ -158,7 +158,7 @@ describe('coming back to the screen', () => {
     c.init({ invoiceType: false, invoicedata: {}, informationData: {} })
     expect(c.invoiceType.value).toBe('集中开票')
     expect(webStorage.get('invoicedata')).toBe('{}')
-    const body = c.submission(null, [])
+    const body = c.submission(302, [])
     expect(body).toMatchObject({ applyInvoiceType: 0, invoiceTitle: undefined })
   })
 
@@ -170,6 +170,23 @@ describe('coming back to the screen', () => {
     expect(again.remark.value).toBe('放前台')
     expect(again.goods.value).toEqual([line])
     expect(again.amount.value).toBe(10)
+  })
+
+  it('after the order is placed a back action shows none of its invoice', async () => {
+    const c = await afterValidation()
+    c.init({
+      invoiceType: true,
+      invoicedata: { type: 0, invoiceTitle: '星河', bank: '建行' },
+      informationData: {},
+    })
+    c.finish()
+    c.init({})
+    expect([c.invoiceType.value, c.invoiceShow.value, c.invoice.value]).toEqual([
+      '集中开票',
+      false,
+      {},
+    ])
+    expect([c.goods.value, c.address.value, c.amount.value]).toEqual([[], {}, 0])
   })
 
   it('after the order is placed nothing is left to submit', async () => {

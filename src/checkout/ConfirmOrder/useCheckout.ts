@@ -60,7 +60,8 @@ export function useCheckout() {
   /** The invoice request form has handed its choice, and its e-mail, to this checkout. */
   let invoiceFromForm = false
 
-  function startNewCheckout() {
+  /** Nothing of an earlier checkout stays in the keys or on the screen. */
+  function clearCheckout() {
     for (const key of NEW_CHECKOUT_KEYS) webStorage.remove(key)
     checkoutRun++
     invoiceFromForm = false
@@ -121,7 +122,7 @@ export function useCheckout() {
     // The showing right after the creation brings the same lines again: the same checkout.
     if (itemList && itemList !== runLines) {
       runLines = itemList
-      startNewCheckout()
+      clearCheckout()
     }
 
     // What the invoice request form stored under "email" (the typed e-mail of an electronic
@@ -200,10 +201,12 @@ export function useCheckout() {
     return body
   }
 
-  /** After the order is placed nothing of it is left to be placed a second time. */
+  /**
+   * After the order is placed nothing of it is left to be placed a second time, nor shown: a
+   * back action to this screen finds no lines and no invoice choice of the placed order.
+   */
   function finish() {
-    for (const key of NEW_CHECKOUT_KEYS) webStorage.remove(key)
-    checkoutRun++
+    clearCheckout()
     runLines = null
   }
 

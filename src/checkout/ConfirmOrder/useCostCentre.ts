@@ -17,20 +17,17 @@ const sameId = (a: unknown, b: unknown) =>
   a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
 
 /**
- * Where the default cost centre stands in the user's list: by its id when the default carries
- * one, else by its name (the last entry of that name). -1 when it is not in the list.
+ * Where the default cost centre stands in the user's list: the entry of its id, else the last
+ * entry of its name (a group set up anew keeps its name under a new id). -1 when neither is
+ * in the list.
  */
 export function defaultPosition(list: CostCentre[], fallback: Partial<CostCentre>): number {
-  const hasId = fallback.userGroupId !== undefined && fallback.userGroupId !== null
-  for (let i = list.length - 1; i >= 0; i--) {
-    if (
-      hasId
-        ? sameId(list[i].userGroupId, fallback.userGroupId)
-        : list[i].userGroupName === fallback.userGroupName
-    )
-      return i
+  const last = (test: (entry: CostCentre) => boolean) => {
+    for (let i = list.length - 1; i >= 0; i--) if (test(list[i])) return i
+    return -1
   }
-  return -1
+  const at = last((e) => sameId(e.userGroupId, fallback.userGroupId))
+  return at >= 0 ? at : last((e) => e.userGroupName === fallback.userGroupName)
 }
 
 function settled<T>(p: Promise<T>): Promise<T | undefined> {
@@ -103,13 +100,22 @@ export function useCostCentre(userId: () => unknown) {
     settle(Array.isArray(listRes.data) ? listRes.data : [], fallback)
   }
 
-  /** A tap on the row: the picker opens only when there is a choice to make. */
+  /**
+   * A tap on the row. With a choice to make, the list is read again and the picker opens. While
+   * no cost centre is chosen the row asks for one, so the tap is never idle: both answers are
+   * read again, and when they still choose none, the picker offers the list.
+   */
   async function openPicker() {
-    if (usergroups.value.length <= 1) return
-    const res: ApiResponse<CostCentre[]> | undefined = await settled(getUserGroups(userId()))
-    if (!isSuccess(res)) return
-    usergroups.value = Array.isArray(res.data) ? res.data : []
-    sheetOpen.value = true
+    if (usergroups.value.length > 1) {
+      const res: ApiResponse<CostCentre[]> | undefined = await settled(getUserGroups(userId()))
+      if (!isSuccess(res)) return
+      usergroups.value = Array.isArray(res.data) ? res.data : []
+      sheetOpen.value = true
+      return
+    }
+    if (customerUserGroupId.value !== null) return
+    await load()
+    if (customerUserGroupId.value === null && usergroups.value.length > 0) sheetOpen.value = true
   }
 
   function pick(index: number) {

@@ -83,7 +83,31 @@ describe('what the forms send', () => {
     [PLAIN, 'PLAIN_INVOICE'],
   ] as const)('changes send the whole record read, bank fields of a 普票 included (%s)', (k, t) => {
     const read = { id: 8001, type: 0, defaulted: true, extra: 'x', ...filled }
-    expect(editBody(k, read)).toEqual({ ...read, type: t })
+    expect(editBody(k, read, formRecord(read))).toEqual({ ...read, type: t })
+  })
+
+  const bare = {
+    id: 8101,
+    type: 1,
+    invoiceTitle: '甲',
+    socialCreditCode: '91',
+    bank: null as never,
+  }
+  it.each([
+    ['absent and null texts left empty stay as read', {}, { ...bare, type: 'PLAIN_INVOICE' }],
+    [
+      'texts typed where the record had none go',
+      { accountNo: '62', bank: '建行' },
+      { ...bare, type: 'PLAIN_INVOICE', accountNo: '62', bank: '建行' },
+    ],
+    [
+      'a text emptied by the user goes empty',
+      { socialCreditCode: '' },
+      { ...bare, type: 'PLAIN_INVOICE', socialCreditCode: '' },
+    ],
+  ])('changes: %s', (_name, typed, sent) => {
+    const body = editBody(PLAIN, bare, { ...formRecord(bare), ...typed })
+    expect(JSON.parse(JSON.stringify(body))).toEqual(sent)
   })
 
   it('holds a read title with its texts never null or missing', () => {

@@ -91,7 +91,21 @@ export function addBody(kind: TitleKind, form: InvoiceTitleRecord): InvoiceTitle
   }
 }
 
-/** The change body: the whole record as it was read, with the user's changes and the kind's name. */
-export function editBody(kind: TitleKind, record: InvoiceTitleRecord): InvoiceTitleRecord {
-  return { ...record, type: kindName(kind) }
+/**
+ * The change body: the whole record as it was read, with the user's changes and the kind's name.
+ * The form shows a text the record did not carry (absent or null) as empty; left empty, it goes
+ * back as it came.
+ */
+export function editBody(
+  kind: TitleKind,
+  read: InvoiceTitleRecord,
+  form: InvoiceTitleRecord,
+): InvoiceTitleRecord {
+  const body: InvoiceTitleRecord = { ...read }
+  for (const key of TEXT_KEYS) {
+    const value = form[key] ?? ''
+    if (value !== (read[key] ?? '')) body[key] = value
+  }
+  body.type = kindName(kind)
+  return body
 }
