@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { isSuccess } from '@/net/types'
 import { usePagedList } from '@/shell/usePagedList'
+import { recordsOf } from '@/account/tracking/tracking'
 import { answered, listApprovals, type ApprovalTask } from '../approvalApi'
 import { MORE_DELAY, PAGE_SIZE } from './approvalRules'
 
@@ -16,7 +17,8 @@ export interface ApprovalSource {
 /**
  * The tasks of one tab, ten a page. A later page waits a second, is asked for while the counter
  * stays below the first page's total / 10, and ends the list when the page the server answered
- * reaches it. A failed page holds the list until a pull, a tab or a new search starts it again.
+ * reaches it. A failed later page shows the error row and is asked again when the user taps it or
+ * scrolls.
  */
 export function useApprovalList(firstTab: number, source: ApprovalSource) {
   const tab = ref(firstTab)
@@ -38,7 +40,8 @@ export function useApprovalList(firstTab: number, source: ApprovalSource) {
       const data = isSuccess(res) ? res.data : undefined
       if (!data || !Array.isArray(data.items)) return null
       return {
-        items: data.items,
+        // An entry that is no record would blank every card: it is passed over.
+        items: recordsOf<ApprovalTask>(data.items),
         total: Number(data.total) || 0,
         pageNum: Number(data.pageNum) || page,
       }
