@@ -32,18 +32,23 @@ export function useApprovalList(firstTab: number, source: ApprovalSource) {
     counterFromAnswer: true,
     pageSize: PAGE_SIZE,
     canLoadMore: ({ page }) => page < firstTotal / PAGE_SIZE,
+    // The end is the page the server says it answered; it travels as the answer's `meta`.
     isFinished: ({ answer, first }) =>
-      !first && answer !== null && Number(answer.pageNum) >= firstTotal / PAGE_SIZE,
+      !first && answer !== null && Number(answer.meta) >= firstTotal / PAGE_SIZE,
     async fetchPage(page, first) {
       const unloading = first && quiet
       const res = await answered(listApprovals(tab.value, page, source.text(), unloading))
       const data = isSuccess(res) ? res.data : undefined
       if (!data || !Array.isArray(data.items)) return null
+      const answeredPage = Number(data.pageNum) || page
       return {
         // An entry that is no record would blank every card: it is passed over.
         items: recordsOf<ApprovalTask>(data.items),
         total: Number(data.total) || 0,
-        pageNum: Number(data.pageNum) || page,
+        // Only a first page takes the counter from the server; a later page counts on from the
+        // page asked for, so a server that names another page never has the same page asked again.
+        pageNum: first ? answeredPage : page,
+        meta: answeredPage,
       }
     },
     onPage(_list, answer, first) {
