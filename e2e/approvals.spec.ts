@@ -290,6 +290,50 @@ test.describe('order approvals', () => {
     await expect(page.getByRole('button', { name: '驳回' })).toHaveCount(0)
   })
 
+  test('entries of an answer that are no records are passed over, not blanking the screen', async ({
+    page,
+    api,
+    sandbox,
+  }) => {
+    const [first] = waiting(sandbox)
+    const card = {
+      customerOrderId: first.order.customerOrderId,
+      orderId: first.order.orderId,
+      taskId: first.taskId,
+      status: 5,
+      customerUserName: '李华',
+      customerOrderNo: first.order.customerOrderNo,
+    }
+    await api.fault({
+      path: `${REVIEW}/pending-approval-list`,
+      body: { code: '000000', message: '', data: { items: [null, 7, card], total: 3, pageNum: 1 } },
+    })
+    await page.goto('/#/approval?type=0')
+    await expect(cards(page)).toHaveCount(1)
+    await expect(cards(page).first()).toContainText(first.order.customerOrderNo)
+    await expect(cards(page).first().getByTestId('approval-status')).toHaveCount(0)
+
+    await api.fault({
+      path: `${REVIEW}/detail`,
+      body: {
+        code: '000000',
+        message: '',
+        data: {
+          creator: '李华',
+          amountTotal: 12,
+          orderItemListDTO: [null, { skuId: 101, skuName: '笔记本', itemQty: 2 }],
+          reviewStatusList: { num: 1, statusList: [null, { approverName: '李华' }, 'x'] },
+        },
+      },
+    })
+    await cards(page).first().click()
+    await expect(page.getByTestId('approval-order')).toContainText('李华发起的订单申请')
+    await expect(page.getByTestId('approval-line')).toHaveCount(1)
+    await expect(page.getByTestId('approval-line')).toContainText('笔记本')
+    await expect(page.getByTestId('review-node')).toHaveCount(1)
+    await expect(page.getByTestId('review-node')).toContainText('发起人：李华')
+  })
+
   test('a slow tab never lands under another; a failed pull claims no success', async ({
     page,
     api,

@@ -90,6 +90,15 @@ describe('approval lists', () => {
     expect(res.status).toBe(400)
   })
 
+  it.each([
+    ['a status that is no text', { status: 0 }],
+    ['another tab', { status: '3' }],
+    ['another member', { memo: '' }],
+  ])('refuses a details body with %s', async (_, extra) => {
+    const body = { customerOrderId: 'CO00000022', orderId: 880022, taskId: 660022, ...extra }
+    expect((await call('demo', 'PUT', `${REVIEW}/detail`, body)).status).toBe(400)
+  })
+
   it.each<[string, string, unknown?]>([
     ['POST', `${REVIEW}/pending-approval-list`, query()],
     ['POST', `${REVIEW}/approved-list`, query()],

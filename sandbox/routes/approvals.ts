@@ -255,7 +255,8 @@ export const approvalsFamily: Family = (app, state) => {
     if (!body || keys.some((k) => !allowed.includes(k))) return BAD_BODY(c)
     if (allowed.slice(0, 3).some((k) => body[k] === undefined || body[k] === null))
       return BAD_BODY(c)
-    if ('status' in body && !['0', '1', '2'].includes(String(body.status))) return BAD_BODY(c)
+    // `status` is the tab of the list the card stood on, as the screen's query holds it: a text.
+    if ('status' in body && !['0', '1', '2'].includes(body.status as string)) return BAD_BODY(c)
     const task = taskById(state, body.taskId)
     if (
       !task ||

@@ -76,6 +76,31 @@ describe('the approval lists', () => {
     expect(listApprovals).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    ['an earlier page', 1, false],
+    ['a page beyond the end', 3, true],
+  ])(
+    'page 2 answered as %s: the counter counts on, the end follows the answer',
+    async (_, named, ended) => {
+      listApprovals.mockImplementation(async (tab: number, n: number) => {
+        const a = answer(tab, n, 25)!
+        return n === 2 ? { ...a, data: { ...a.data!, pageNum: named } } : a
+      })
+      const l = useApprovalList(0, source())
+      await l.load(true)
+      const more = l.loadMore()
+      await vi.advanceTimersByTimeAsync(1000)
+      await more
+      expect(l.page.value).toBe(2)
+      expect(l.finished.value).toBe(ended)
+      if (ended) return
+      const next = l.loadMore()
+      await vi.advanceTimersByTimeAsync(1000)
+      await next
+      expect(listApprovals.mock.calls.map((c) => c[1])).toEqual([1, 2, 3])
+    },
+  )
+
   it('drops the answer of a tab that is no longer selected', async () => {
     const slow: ((a: Answer) => void)[] = []
     listApprovals.mockImplementation((tab: number, n: number) =>

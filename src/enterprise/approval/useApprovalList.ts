@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { isSuccess } from '@/net/types'
 import { usePagedList } from '@/shell/usePagedList'
+import { recordsOf } from '@/account/tracking/tracking'
 import { answered, listApprovals, type ApprovalTask } from '../approvalApi'
 import { MORE_DELAY, PAGE_SIZE } from './approvalRules'
 
@@ -16,7 +17,8 @@ export interface ApprovalSource {
 /**
  * The tasks of one tab, ten a page. A later page waits a second, is asked for while the counter
  * stays below the first page's total / 10, and ends the list when the page the server answered
- * reaches it. A failed page holds the list until a pull, a tab or a new search starts it again.
+ * reaches it. A failed later page shows the error row and is asked again when the user taps it or
+ * scrolls.
  */
 export function useApprovalList(firstTab: number, source: ApprovalSource) {
   const tab = ref(firstTab)
@@ -30,17 +32,23 @@ export function useApprovalList(firstTab: number, source: ApprovalSource) {
     counterFromAnswer: true,
     pageSize: PAGE_SIZE,
     canLoadMore: ({ page }) => page < firstTotal / PAGE_SIZE,
+    // The end is the page the server says it answered; it travels as the answer's `meta`.
     isFinished: ({ answer, first }) =>
-      !first && answer !== null && Number(answer.pageNum) >= firstTotal / PAGE_SIZE,
+      !first && answer !== null && Number(answer.meta) >= firstTotal / PAGE_SIZE,
     async fetchPage(page, first) {
       const unloading = first && quiet
       const res = await answered(listApprovals(tab.value, page, source.text(), unloading))
       const data = isSuccess(res) ? res.data : undefined
       if (!data || !Array.isArray(data.items)) return null
+      const answeredPage = Number(data.pageNum) || page
       return {
-        items: data.items,
+        // An entry that is no record would blank every card: it is passed over.
+        items: recordsOf<ApprovalTask>(data.items),
         total: Number(data.total) || 0,
-        pageNum: Number(data.pageNum) || page,
+        // Only a first page takes the counter from the server; a later page counts on from the
+        // page asked for, so a server that names another page never has the same page asked again.
+        pageNum: first ? answeredPage : page,
+        meta: answeredPage,
       }
     },
     onPage(_list, answer, first) {
