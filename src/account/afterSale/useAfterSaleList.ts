@@ -6,7 +6,9 @@ import {
   listTickets,
   type AfterSalesCandidate,
   type AfterSalesTicketSummary,
+  type CandidateSku,
 } from '../afterSalesApi'
+import { recordsOf } from '../tracking/tracking'
 
 export type AfterSalesItem = AfterSalesCandidate | AfterSalesTicketSummary
 export type AfterSalesTab = 0 | 1
@@ -22,6 +24,12 @@ export const LATER_PAGE_DELAY = 3000
 export function initialTab(tabType: unknown, stored: string | null): AfterSalesTab {
   if (tabType !== undefined) return 1
   return stored !== null && stored.trim() !== '' && Number(stored) === 0 ? 0 : 1
+}
+
+/** An order's goods entries that are no records are passed over: one would take the list down. */
+function entryOf(item: AfterSalesItem): AfterSalesItem {
+  const skus = (item as AfterSalesCandidate).skus
+  return Array.isArray(skus) ? { ...item, skus: recordsOf<CandidateSku>(skus) } : item
 }
 
 /**
@@ -45,8 +53,9 @@ export function useAfterSaleList() {
     const res: ApiResponse<PageResult<AfterSalesItem>> | undefined =
       tab.value === 0 ? await listCandidates(query, !first) : await listTickets(query, !first)
     if (!isSuccess(res) || !res.data) return null
-    const items = Array.isArray(res.data.items) ? res.data.items : []
-    return { items: items as AfterSalesItem[], total: Number(res.data.total) || 0 }
+    // An entry that is no record is neither an order nor a ticket.
+    const items = recordsOf<AfterSalesItem>(res.data.items).map(entryOf)
+    return { items, total: Number(res.data.total) || 0 }
   }
 
   const paged = usePagedList<AfterSalesItem>({
