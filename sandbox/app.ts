@@ -82,6 +82,7 @@ export function createSandbox(options: SandboxOptions = {}) {
     const url = new URL(c.req.url)
     const body = ['GET', 'HEAD'].includes(c.req.method) ? '' : await c.req.text()
     const signed = verifyRequest({
+      method: c.req.method,
       path: url.pathname,
       search: url.search.replace(/^\?/, ''),
       body,
