@@ -1,6 +1,6 @@
 import { Hono } from 'hono'
 import { cors } from 'hono/cors'
-import { serveStatic } from '@hono/node-server/serve-static'
+import { compress } from 'hono/compress'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
 import { setTimeout as sleep } from 'node:timers/promises'
 import { MALL, type SandboxEnv } from './context'
@@ -10,6 +10,7 @@ import { imageRoutes } from './routes/images'
 import { FAMILIES } from './routes/index'
 import { sandboxSettings } from './settings'
 import { SandboxState } from './state'
+import { serveClient } from './static'
 import { verifyRequest } from './verify'
 
 export interface LoggedRequest {
@@ -58,6 +59,9 @@ export function createSandbox(options: SandboxOptions = {}) {
   const log: LoggedRequest[] = []
   const control = options.control ?? sandboxSettings.control
   const app = new Hono<SandboxEnv>()
+
+  // Answers go out compressed when the browser takes it, as behind the real backend's gateway.
+  app.use('/api/*', compress())
 
   // A shell page is loaded from the phone itself and calls the API origin from there.
   app.use(
@@ -160,7 +164,7 @@ export function createSandbox(options: SandboxOptions = {}) {
 
   imageRoutes(app as unknown as Hono)
   if (options.staticRoot) {
-    app.use('/*', serveStatic({ root: options.staticRoot }))
+    app.use('/*', serveClient(options.staticRoot))
   }
 
   return { app, state, faults, log }
