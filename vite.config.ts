@@ -2,12 +2,13 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { vantIconSubset } from './scripts/vant-icons.mjs'
 
 const sandboxOrigin = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? '8081'}`
 
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  plugins: [vue(), vantIconSubset()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',
