@@ -41,8 +41,7 @@ function walk(dir, out = []) {
   return out
 }
 
-const literals = (code) =>
-  [...code.matchAll(/(['"`])([a-z0-9-]+)\1/g)].map((m) => m[2])
+const literals = (code) => [...code.matchAll(/(['"`])([a-z0-9-]+)\1/g)].map((m) => m[2])
 
 /** Which folder of vant/es exports each name that `import { ... } from 'vant'` can take. */
 function vantExports() {
@@ -53,7 +52,10 @@ function vantExports() {
     const code = readFileSync(index, 'utf8')
     for (const m of code.matchAll(/export\s*\{([^}]*)\}/g)) {
       for (const part of m[1].split(',')) {
-        const name = part.trim().split(/\s+as\s+/).pop()
+        const name = part
+          .trim()
+          .split(/\s+as\s+/)
+          .pop()
         if (name) owner.set(name, index)
       }
     }
@@ -88,7 +90,9 @@ function vantModules(sources) {
     if (seen.has(file) || !existsSync(file)) continue
     seen.add(file)
     const code = readFileSync(file, 'utf8')
-    for (const m of code.matchAll(/(?:import|export)[^'"]*?from\s*['"](\.{1,2}\/[^'"]+\.mjs)['"]/g)) {
+    for (const m of code.matchAll(
+      /(?:import|export)[^'"]*?from\s*['"](\.{1,2}\/[^'"]+\.mjs)['"]/g,
+    )) {
       queue.push(resolve(dirname(file), m[1]))
     }
   }

@@ -10,10 +10,13 @@ let loading: Promise<SignModule> | undefined
 const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 
 async function load(): Promise<SignModule> {
-  const table = await import('./basePoint')
+  // Both chunks are fetched at once; each is evaluated in a task of its own as it arrives.
+  const tableCode = import('./basePoint')
+  const signCode = import('./sign')
+  signCode.catch(() => {})
+  const table = await tableCode
   while (!table.buildRows()) await pause()
-  await pause()
-  const m = await import('./sign')
+  const m = await signCode
   await pause()
   m.warmUpSigning()
   return m
