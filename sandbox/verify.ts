@@ -86,11 +86,17 @@ export function lastSixty(text: string): string {
 
 let publicPoint: ReturnType<typeof sm2.precomputePublicKey> | undefined
 
+/** The public point's table, built once (about 0.1 s): the server does it before it listens. */
+export function prepareVerifier(): void {
+  publicPoint ??= sm2.precomputePublicKey(sandboxSettings.signPublicKey)
+}
+
 export function verifyRequest(req: WireRequest): boolean {
   if (!/^\d{10,16}$/.test(req.timestamp) || !req.sign) return false
   const sigHex = Buffer.from(req.sign, 'base64').toString('hex')
   if (!sigHex) return false
-  publicPoint ??= sm2.precomputePublicKey(sandboxSettings.signPublicKey)
+  prepareVerifier()
+  if (!publicPoint) return false
   try {
     return sm2.doVerifySignature(lastSixty(signedText(req)), sigHex, publicPoint, {
       der: true,
