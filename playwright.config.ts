@@ -1,18 +1,6 @@
 import { defineConfig, devices } from '@playwright/test'
-import { execSync } from 'node:child_process'
-
-/** The system's Chromium: a setting, or the one on PATH. A test tool never downloads its own. */
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  return undefined
-}
+// The system's Chromium, or Playwright's own where there is none (`npm run e2e` gets one first).
+import { chromiumPath } from './scripts/browser.mjs'
 
 export default defineConfig({
   testDir: 'e2e',

@@ -3,13 +3,14 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { sandboxOrigin } from './sandbox/port'
+import { vantIconSubset } from './scripts/vant-icons.mjs'
 
 export default defineConfig(({ command }) => ({
   base: './',
   // The sandbox the client's defaults point at: where `npm start` serves the build (`PORT`), or
   // where the development server finds it (`SANDBOX_PORT`).
   define: { __SANDBOX_ORIGIN__: JSON.stringify(sandboxOrigin(command, process.env)) },
-  plugins: [vue()],
+  plugins: [vue(), vantIconSubset()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',

@@ -87,8 +87,9 @@ test.describe('answer families in the browser', () => {
   })
 
   test('a dropped connection shows the network toast', async ({ page, api }) => {
-    // Chromium retries a GET once on a reset connection; both attempts are dropped.
-    await api.fault({ path: INFO, drop: true, times: 3 })
+    // Chromium retries a GET on a reset connection, once for each idle connection it holds
+    // (the signing code loads beside this request); every attempt is dropped.
+    await api.fault({ path: INFO, drop: true, times: 10 })
     await page.goto('/#/anything')
     await expect(toast(page)).toHaveText('网络不佳，请重试')
   })

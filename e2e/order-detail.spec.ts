@@ -136,7 +136,7 @@ test.describe('order details', () => {
       new RegExp(`#/productdetails\\?skuId=${order.itemList[0].skuId}&type=8$`),
     )
     await api.clearLog()
-    await page.locator('.input-top__back').click()
+    await page.locator('.input-top__back:not([inert] *)').click()
     await expect(page).toHaveTitle('订单详情')
     await expect.poll(async () => bodiesOf(await api.log(), DETAILS)).toHaveLength(1)
     await expect(facts(page)).toContainText(order.customerOrderNo)

@@ -1,6 +1,6 @@
 import { Hono } from 'hono'
 import { cors } from 'hono/cors'
-import { serveStatic } from '@hono/node-server/serve-static'
+import { compress } from 'hono/compress'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
 import { setTimeout as sleep } from 'node:timers/promises'
 import { setSandboxNow } from './clock'
@@ -11,6 +11,7 @@ import { imageRoutes } from './routes/images'
 import { FAMILIES } from './routes/index'
 import { sandboxSettings } from './settings'
 import { SandboxState } from './state'
+import { serveClient } from './static'
 import { verifyRequest } from './verify'
 
 export interface LoggedRequest {
@@ -60,6 +61,9 @@ export function createSandbox(options: SandboxOptions = {}) {
   const control = options.control ?? sandboxSettings.control
   const app = new Hono<SandboxEnv>()
 
+  // Answers go out compressed when the browser takes it, as behind the real backend's gateway.
+  app.use('/api/*', compress())
+
   // A shell page is loaded from the phone itself and calls the API origin from there.
   app.use(
     '/api/*',
@@ -83,6 +87,7 @@ export function createSandbox(options: SandboxOptions = {}) {
     const url = new URL(c.req.url)
     const body = ['GET', 'HEAD'].includes(c.req.method) ? '' : await c.req.text()
     const signed = verifyRequest({
+      method: c.req.method,
       path: url.pathname,
       search: url.search.replace(/^\?/, ''),
       body,
@@ -169,7 +174,7 @@ export function createSandbox(options: SandboxOptions = {}) {
 
   imageRoutes(app as unknown as Hono)
   if (options.staticRoot) {
-    app.use('/*', serveStatic({ root: options.staticRoot }))
+    app.use('/*', serveClient(options.staticRoot))
   }
 
   return { app, state, faults, log }

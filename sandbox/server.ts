@@ -1,6 +1,7 @@
 import { serve, type ServerType } from '@hono/node-server'
 import type { AddressInfo } from 'node:net'
 import { createSandbox, type SandboxOptions } from './app'
+import { prepareVerifier } from './verify'
 
 export interface RunningSandbox {
   url: string
@@ -13,6 +14,7 @@ export function startSandbox(
   options: SandboxOptions & { port?: number; hostname?: string } = {},
 ): Promise<RunningSandbox> {
   const sandbox = createSandbox(options)
+  prepareVerifier()
   const hostname = options.hostname ?? '127.0.0.1'
   return new Promise((resolve) => {
     const server: ServerType = serve(

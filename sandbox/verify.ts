@@ -1,9 +1,32 @@
-// Checks a request's signature with an SM2 code base other than the client's, rebuilding the
-// signed text from what arrived on the wire.
-import smCrypto from 'sm-crypto'
+// Checks a request's signature against the one text the signing rule gives for what arrived on
+// the wire: path after "-service", the query record without quotes, the body as sent, the time.
+// The text is rebuilt here on its own; the curve arithmetic is a fast SM2 code base with the
+// public point precomputed once, so a check costs about a millisecond. A second, independent
+// verifier checks real client signatures in verify.test.ts.
+import { sm2 } from 'sm-crypto-v2'
 import { sandboxSettings } from './settings'
 
-const { sm2 } = smCrypto
+const USER_ID = '1234567812345678'
+
+/**
+ * Requests whose query travels as a parameter record of the request (the token check, the
+ * cart's "全选", the carrier lookup and the item ratings): it is signed as "{key:value,...}" after
+ * the path, and an empty record as "{}". Every other query was written into the path by its
+ * caller and is signed with the path, as it stands on the wire.
+ */
+const QUERY_RECORDS: ReadonlyArray<readonly [string, RegExp]> = [
+  ['GET', /^\/api\/authorization-server\/oauth\/check_token$/],
+  ['PUT', /^\/api\/korble-api-service\/mobile\/cart\/checked$/],
+  [
+    'GET',
+    /^\/api\/korble-api-service\/moblie\/order-management\/[^/]+\/third-part-logistics\/information$/,
+  ],
+  ['GET', /^\/api\/korble-api-service\/order-management\/[^/]+\/item\/evaluation$/],
+]
+
+export function takesQueryRecord(method: string, path: string): boolean {
+  return QUERY_RECORDS.some(([m, p]) => m === method.toUpperCase() && p.test(path))
+}
 
 /** UTF-16 units one by one, three bytes for each surrogate half, C0 80 for U+0000. */
 function unitBytes(text: string): Buffer {
@@ -37,6 +60,7 @@ function queryPiece(search: string): string {
 }
 
 export interface WireRequest {
+  method: string
   /** Path as received, percent-encoding kept. */
   path: string
   /** Query text without "?". */
@@ -46,49 +70,40 @@ export interface WireRequest {
   sign: string
 }
 
-/** Every reading of the request under which the client may have signed it. */
-export function candidateTexts(req: WireRequest): string[] {
-  const texts = new Set<string>()
-  const paths = new Set([req.path])
-  try {
-    paths.add(decodeURI(req.path))
-  } catch {
-    // keep the raw path only
+/** The one text the client must have signed for this request. */
+export function signedText(req: WireRequest): string {
+  const tail = req.body + req.timestamp
+  if (takesQueryRecord(req.method, req.path)) {
+    return pathPiece(req.path) + queryPiece(req.search) + tail
   }
-  for (const p of paths) {
-    if (req.search) {
-      texts.add(pathPiece(p) + queryPiece(req.search) + req.body + req.timestamp)
-      texts.add(pathPiece(`${p}?${req.search}`) + req.body + req.timestamp)
-      try {
-        texts.add(pathPiece(`${p}?${decodeURIComponent(req.search)}`) + req.body + req.timestamp)
-      } catch {
-        // undecodable query: the raw form is tried above
-      }
-    } else {
-      texts.add(pathPiece(p) + req.body + req.timestamp)
-      texts.add(pathPiece(p) + '{}' + req.body + req.timestamp)
-    }
-  }
-  return [...texts]
+  return pathPiece(req.search ? `${req.path}?${req.search}` : req.path) + tail
 }
 
-function lastSixty(text: string): string {
+export function lastSixty(text: string): string {
   const b64 = unitBytes(text).toString('base64')
   return b64.length > 60 ? b64.substring(b64.length - 60) : b64
+}
+
+let publicPoint: ReturnType<typeof sm2.precomputePublicKey> | undefined
+
+/** The public point's table, built once (about 0.1 s): the server does it before it listens. */
+export function prepareVerifier(): void {
+  publicPoint ??= sm2.precomputePublicKey(sandboxSettings.signPublicKey)
 }
 
 export function verifyRequest(req: WireRequest): boolean {
   if (!/^\d{10,16}$/.test(req.timestamp) || !req.sign) return false
   const sigHex = Buffer.from(req.sign, 'base64').toString('hex')
   if (!sigHex) return false
-  return candidateTexts(req).some((text) => {
-    try {
-      return sm2.doVerifySignature(lastSixty(text), sigHex, sandboxSettings.signPublicKey, {
-        der: true,
-        hash: true,
-      })
-    } catch {
-      return false
-    }
-  })
+  prepareVerifier()
+  if (!publicPoint) return false
+  try {
+    return sm2.doVerifySignature(lastSixty(signedText(req)), sigHex, publicPoint, {
+      der: true,
+      hash: true,
+      userId: USER_ID,
+    })
+  } catch {
+    return false
+  }
 }

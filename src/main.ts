@@ -5,7 +5,7 @@ import 'vant/es/list/style'
 import App from './App.vue'
 import { imRezUrl } from './net/format'
 import { configureHttp } from './net/http'
-import { warmUpSigning } from './net/sign'
+import { loadSigningAfterPaint } from './net/signing'
 import { settings } from './settings'
 import { $auth, authoritiesRef } from './shell/auth'
 import { imgCompress } from './shell/imgCompress'
@@ -71,7 +71,5 @@ publishBranding()
 app.use(router)
 app.mount('#app')
 
-// The first signature pays for the curve tables; pay it while the phone is idle, not in a request.
-const idle = (window as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback
-if (idle) idle(() => warmUpSigning())
-else setTimeout(() => warmUpSigning(), 200)
+// The signing code and its one-time table follow the first screen, in short tasks.
+loadSigningAfterPaint(router.isReady())

@@ -2,7 +2,7 @@ import ky from 'ky'
 import { settings } from '@/settings'
 import { $auth } from '@/shell/auth'
 import { getBridge } from '@/shell/bridge'
-import { signRequest } from './sign'
+import { signWhenReady } from './signing'
 import { failToast } from './toast'
 
 export type Method = 'get' | 'post' | 'put' | 'delete'
@@ -117,7 +117,13 @@ export function applyAnswerRules<T>(status: number, body: unknown): T {
 /** Sends one request through the signing, authorization and answer steps. */
 export async function httpClient<T = unknown>(req: RequestDescription): Promise<T | undefined> {
   const headers: Record<string, string> = { ...(req.headers ?? {}) }
-  signRequest({ url: req.url, params: req.params, data: req.data, headers })
+  try {
+    await signWhenReady({ url: req.url, params: req.params, data: req.data, headers })
+  } catch {
+    // The signing code could not be loaded: as good as no answer.
+    failToast(NETWORK_MESSAGE)
+    return undefined
+  }
 
   const token = $auth.token
   headers.Authorization = token ? `Bearer ${token}` : `Basic ${settings.webClientCredentials}`

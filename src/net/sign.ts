@@ -1,5 +1,6 @@
 import { sm2 } from 'sm-crypto-v2'
 import { settings } from '@/settings'
+import { ephemeralPoint, publicKeyOf } from './basePoint'
 
 // The backend rebuilds the signed text from the request it receives, so every step below must
 // match it byte for byte: path after "-service", query record without quotes, body as sent, time.
@@ -96,12 +97,9 @@ function privateKey(): string {
   return keyHex
 }
 
-/**
- * Derives the public point once. Without it every signature would recompute it, and the first
- * one pays for the curve tables too; the client calls this when it is idle after start.
- */
+/** Derives the public point once; without it every signature would recompute it. */
 export function warmUpSigning(): void {
-  publicKeyHex ??= sm2.getPublicKeyFromPrivateKey(privateKey())
+  publicKeyHex ??= publicKeyOf(privateKey())
 }
 
 export function signMessage(message: string): string {
@@ -111,6 +109,8 @@ export function signMessage(message: string): string {
     der: true,
     userId: SM2_USER_ID,
     publicKey: publicKeyHex,
+    // The ephemeral point from the table built in steps, not from the library's one-go table.
+    pointPool: [ephemeralPoint()],
   })
   return hexToBase64(hex)
 }

@@ -3,9 +3,9 @@ import { loadRegionTree, type RegionNode } from '@/net/region'
 import { isSuccess } from '@/net/types'
 
 /** Loads the region tree as the form is created; stays none when the request fails. */
-export function useRegionTree() {
+export function useRegionTree(request = loadRegionTree) {
   const tree = ref<RegionNode[] | null>(null)
-  loadRegionTree()
+  request()
     .then((res) => {
       if (isSuccess(res) && Array.isArray(res.data)) tree.value = res.data
     })

@@ -9,6 +9,7 @@ import {
   type PicturePath,
   type SkuDetail,
 } from '../api'
+import { early } from './early'
 
 const paths = (list: PicturePath[] | null | undefined) => (Array.isArray(list) ? list : [])
 
@@ -26,7 +27,7 @@ export function useGoodsDetail(skuId: unknown) {
   const liking = ref(false)
 
   async function load(): Promise<void> {
-    const res = await answered(fetchSkuDetail(skuId))
+    const res = await answered(early('detail', skuId, () => fetchSkuDetail(skuId)))
     if (!isSuccess(res) || !res.data || typeof res.data !== 'object') return
     const data = res.data
     goods.value = { ...data, korblePrice: formatMoney(data.korblePrice) }

@@ -3,6 +3,7 @@ import type { RegionNode } from '@/net/region'
 import { isSuccess } from '@/net/types'
 import type { RegionChoice, RegionPreset } from '@/shell/RegionPicker'
 import { answered, fetchStock, type RegionStock, type StockRegion } from '../api'
+import { early } from './early'
 
 /** The delivery region of the stock line: its text and the six ids and names. */
 export interface RegionRecord extends Partial<StockRegion> {
@@ -51,7 +52,9 @@ export function useStock(skuId: unknown, tree: Ref<RegionNode[] | null>) {
 
   async function request(wanted: StockRegion | Record<string, never>): Promise<void> {
     const mine = ++asked
-    const res = await answered(fetchStock(skuId, wanted))
+    const res = await answered(
+      early(`stock${JSON.stringify(wanted)}`, skuId, () => fetchStock(skuId, wanted)),
+    )
     if (mine !== asked) return
     if (isSuccess(res) && res.data && typeof res.data === 'object') take(res.data)
   }

@@ -1,3 +1,4 @@
+import { startDetailsRequests } from '@/storefront/ProductDetails/early'
 import type { AreaRoute } from '../types'
 
 /** Screens of this area inside the layout, in the order of the route table. */
@@ -36,6 +37,7 @@ export const storefrontRoutes: AreaRoute[] = [
     path: '/productdetails',
     name: 'ProductDetails',
     component: () => import('@/storefront/ProductDetails/index.vue'),
+    beforeEnter: (to) => startDetailsRequests(to.query),
     meta: { title: '商品详情' },
   },
   {

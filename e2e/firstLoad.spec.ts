@@ -1,0 +1,59 @@
+import { expect, test } from './support/fixtures'
+import { storeRecords } from './support/records'
+import { MALL } from './support/storefront'
+
+const DETAIL = `${MALL}/mobile/sku/157`
+
+test.describe('first load', () => {
+  test.beforeEach(async ({ page, signIn }) => {
+    await signIn('demo')
+    await storeRecords(page, 'demo')
+  })
+
+  test("a tap on a Home goods card sends the details' requests before the screen's code arrives", async ({
+    page,
+    api,
+  }) => {
+    await page.goto('/#/')
+    await expect(page.locator('[data-sku="157"] .goods-pic')).toBeVisible()
+    await api.clearLog()
+    // The screen's code is held back until its goods record has been asked for (or 5 s).
+    let askedFirst = false
+    await page.route('**/assets/ProductDetails-*.js', async (route) => {
+      for (let i = 0; i < 50 && !askedFirst; i++) {
+        askedFirst = (await api.log()).some((r) => r.method === 'GET' && r.path === DETAIL)
+        if (!askedFirst) await new Promise((r) => setTimeout(r, 100))
+      }
+      await route.continue()
+    })
+    await page.locator('[data-sku="157"] .goods-pic').click()
+    await expect(page.getByTestId('details-price')).toHaveText('￥319.40')
+    await expect(page.getByTestId('stock-flag')).toHaveText('有货')
+    expect(askedFirst).toBe(true)
+    // Each of the screen's first requests went out once, all of them signed.
+    const log = await api.log()
+    const count = (path: string) => log.filter((r) => r.path === path).length
+    expect(count(DETAIL)).toBe(1)
+    expect(count(`${MALL}/mobile/sku/inventory/157`)).toBe(1)
+    expect(count('/api/location-service/region/threeleveltree-startwith-province')).toBe(1)
+    expect(log.every((r) => r.signed)).toBe(true)
+  })
+
+  test('requests made before the signing code is there wait for it and are signed', async ({
+    page,
+    api,
+  }) => {
+    let held = 0
+    await page.route('**/assets/sign-*.js', async (route) => {
+      held++
+      await new Promise((r) => setTimeout(r, 800))
+      await route.continue()
+    })
+    await page.goto('/#/')
+    await expect(page.locator('[data-sku="157"] .goods-pic')).toBeVisible()
+    expect(held).toBe(1)
+    const log = await api.log()
+    expect(log.length).toBeGreaterThan(3)
+    expect(log.every((r) => r.signed)).toBe(true)
+  })
+})
