@@ -1,14 +1,13 @@
 import type { Locator, Page } from '@playwright/test'
 import { evaluations } from '../sandbox/routes/evaluation'
-import { expect, test, toast } from './support/fixtures'
+import { expect, onScreen, test, toast } from './support/fixtures'
 import { mall } from './support/mall'
 import { storeRecords } from './support/records'
 import { MALL } from './support/storefront'
 
 const ORDERS = `${MALL}/moblie/order-management`
 
-/** An element of the screen on show, not of the one sliding out. */
-const on = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:not([inert] *)`)
+const on = onScreen
 const cards = (page: Page) => on(page, 'order-card')
 const sheet = (page: Page) => page.getByTestId('view-evaluation').filter({ visible: true })
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, test } from './support/fixtures'
+import { expect, onScreen, test } from './support/fixtures'
 import { mall } from './support/mall'
 import { storeRecords } from './support/records'
 import { MALL } from './support/storefront'
@@ -8,8 +8,7 @@ const ORDERS = `${MALL}/moblie/order-management`
 const GREEN = 'rgb(27, 191, 151)'
 const GREY = 'rgb(151, 151, 151)'
 
-/** An element of the screen on show, not of the one sliding out. */
-const on = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:not([inert] *)`)
+const on = onScreen
 const band = (page: Page) => on(page, 'track-band')
 const notes = (page: Page) => on(page, 'note-row')
 const parcels = (page: Page) => on(page, 'parcel')

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { signRequest } from '@/net/sign'
+import { signedCaller } from './testClient'
 import { createSandbox, REDACTED } from './app'
 import { dayText } from './routes/browse'
 import { sandboxSettings } from './settings'
@@ -9,23 +10,7 @@ const MALL = '/api/korble-api-service'
 
 let sandbox: ReturnType<typeof createSandbox>
 
-async function call(user: string, method: string, url: string, data?: unknown) {
-  const token = sandbox.state.openSession(user, 'korble-web').access
-  const headers: Record<string, string> = { Authorization: `Bearer ${token}` }
-  signRequest({ url, data, headers })
-  if (data !== undefined) headers['Content-Type'] = 'application/json'
-  const res = await sandbox.app.request(url, {
-    method,
-    headers,
-    body: data === undefined ? undefined : JSON.stringify(data),
-  })
-  return {
-    status: res.status,
-    // Answers of many shapes; the tests read them loosely.
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    ...((await res.json()) as { code: string; message: string; data: any }),
-  }
-}
+const call = signedCaller(() => sandbox)
 
 async function grant(userName: string, password: string) {
   const url = '/api/authorization-server/oauth/token'

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { signRequest } from '@/net/sign'
+import { signedCaller } from './testClient'
 import { createSandbox } from './app'
 import { MAX_FILE_BYTES } from './routes/files'
 import type { PlacedOrder } from './routes/order'
@@ -9,25 +9,7 @@ const MALL = '/api/korble-api-service'
 
 let sandbox: ReturnType<typeof createSandbox>
 
-async function call(user: string, method: string, url: string, data?: unknown) {
-  const token = sandbox.state.openSession(user, 'korble-web').access
-  const headers: Record<string, string> = { Authorization: `Bearer ${token}` }
-  const [path, search] = url.split('?')
-  const params = search ? Object.fromEntries(new URLSearchParams(search)) : undefined
-  signRequest({ url: path, params, data, headers })
-  if (data !== undefined) headers['Content-Type'] = 'application/json'
-  const res = await sandbox.app.request(url, {
-    method,
-    headers,
-    body: data === undefined ? undefined : JSON.stringify(data),
-  })
-  return {
-    status: res.status,
-    // Answers of many shapes; the tests read them loosely.
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    ...((await res.json()) as { code: string; message: string; data: any }),
-  }
-}
+const call = signedCaller(() => sandbox)
 
 const add = (user: string, skuId: number, qty: number) =>
   call(user, 'POST', `${MALL}/mobile/cart/`, { skuId, qty })

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { signRequest } from '@/net/sign'
+import { signedCaller } from './testClient'
 import { createSandbox } from './app'
 import { orderBook } from './routes/order'
 import { evaluations } from './routes/evaluation'
@@ -11,30 +11,7 @@ const ORDERS = `${MALL}/moblie/order-management`
 
 let sandbox: ReturnType<typeof createSandbox>
 
-async function call(
-  user: string,
-  method: string,
-  url: string,
-  data?: unknown,
-  extra: Record<string, string> = {},
-) {
-  const token = sandbox.state.openSession(user, 'korble-web').access
-  const headers: Record<string, string> = { Authorization: `Bearer ${token}`, ...extra }
-  const [path, search] = url.split('?')
-  const params = search ? Object.fromEntries(new URLSearchParams(search)) : undefined
-  signRequest({ url: path, params, data, headers })
-  if (data !== undefined) headers['Content-Type'] = 'application/json'
-  const res = await sandbox.app.request(url, {
-    method,
-    headers,
-    body: data === undefined ? undefined : JSON.stringify(data),
-  })
-  return {
-    status: res.status,
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    ...((await res.json()) as { code: string; message: string; data: any }),
-  }
-}
+const call = signedCaller(() => sandbox)
 
 const SYSTEM = { 'system-tag': '1' }
 const order = (seq: number) =>

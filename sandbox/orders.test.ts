@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { signRequest } from '@/net/sign'
+import { signedCaller } from './testClient'
 import { createSandbox } from './app'
 import { orderBook, type PlacedOrder } from './routes/order'
 import { ORDER_LISTS, STATUS_NAMES } from './routes/orderManagement'
@@ -10,23 +10,7 @@ const ORDERS = `${MALL}/moblie/order-management`
 
 let sandbox: ReturnType<typeof createSandbox>
 
-async function call(user: string, method: string, url: string, data?: unknown) {
-  const token = sandbox.state.openSession(user, 'korble-web').access
-  const headers: Record<string, string> = { Authorization: `Bearer ${token}` }
-  signRequest({ url, data, headers })
-  if (data !== undefined) headers['Content-Type'] = 'application/json'
-  const res = await sandbox.app.request(url, {
-    method,
-    headers,
-    body: data === undefined ? undefined : JSON.stringify(data),
-  })
-  return {
-    status: res.status,
-    // Answers of many shapes; the tests read them loosely.
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    ...((await res.json()) as { code: string; message: string; data: any }),
-  }
-}
+const call = signedCaller(() => sandbox)
 
 const query = (noOrName = '', pageNum = 1) => ({
   createEndTime: null,

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { signRequest } from '@/net/sign'
+import { signedCaller } from './testClient'
 import { createSandbox } from './app'
 import { statementBook } from './routes/statements'
 
@@ -8,18 +8,8 @@ const BILLS = '/api/korble-api-service/moblie/bill/management'
 
 let sandbox: ReturnType<typeof createSandbox>
 
-async function call(method: string, url: string, data?: unknown) {
-  const token = sandbox.state.openSession('demo', 'korble-web').access
-  const headers: Record<string, string> = { Authorization: `Bearer ${token}` }
-  signRequest({ url, data, headers })
-  if (data !== undefined) headers['Content-Type'] = 'application/json'
-  const res = await sandbox.app.request(url, {
-    method,
-    headers,
-    body: data === undefined ? undefined : JSON.stringify(data),
-  })
-  return (await res.json()) as { code: string; data: unknown }
-}
+const request = signedCaller(() => sandbox)
+const call = (method: string, url: string, data?: unknown) => request('demo', method, url, data)
 
 const application = (billId: number, changes: Record<string, unknown> = {}) => ({
   billId,

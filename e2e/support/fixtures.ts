@@ -144,3 +144,8 @@ export { expect }
 export function toast(page: Page) {
   return page.locator('.toastClass').last()
 }
+
+/** An element of the screen on show, by its test id, not of the one sliding out. */
+export function onScreen(page: Page, id: string) {
+  return page.locator(`[data-testid="${id}"]:not([inert] *)`)
+}

@@ -1,5 +1,5 @@
 import { $auth } from '@/shell/auth'
-import { getBridge } from '@/shell/bridge'
+import { downloadAndOpen, getBridge } from '@/shell/bridge'
 
 /**
  * Only web addresses are opened, and as they were given: a server record could carry a
@@ -26,11 +26,7 @@ export function openDocument(address: string): void {
   if ($auth.os.tevoapp) {
     const bridge = getBridge()
     if (!bridge) return
-    const task = bridge.downloader.create(url)
-    task.onDone((status, filename) => {
-      if (status === 200) bridge.runtime.openFile(filename)
-    })
-    task.start()
+    downloadAndOpen(bridge, url)
     return
   }
   window.open(url, '_blank', 'noopener')

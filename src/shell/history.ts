@@ -97,19 +97,32 @@ export function renewShownEntry(name: string, query: LocationQuery): void {
   writeUrlPath([...list.slice(0, -1), { ...last, query: { ...query } }])
 }
 
+function isQuery(value: unknown): value is LocationQuery {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+/**
+ * Where the top bar's arrow leads: the screen before the current one, by its route name, with
+ * the query it was first opened with. Route parameters are never restored. Null when there is
+ * no screen to go back to, or that entry is unreadable.
+ */
+export function backTarget(history: unknown[]): { name: string; query?: LocationQuery } | null {
+  if (history.length < 2) return null
+  const entry = history[history.length - 2] as Partial<HistoryEntry> | null
+  if (!entry || typeof entry.name !== 'string' || entry.name === '') return null
+  return isQuery(entry.query) ? { name: entry.name, query: entry.query } : { name: entry.name }
+}
+
 /**
  * The top bar's back walk: opens the second-to-last entry by its route name, with the query it
  * was stored with. The move then cuts the history back to that entry; nothing is written here.
  */
 export function goBack(router: Router): void {
-  const list = readUrlPath()
-  if (list.length < 2) return
-  const target = list[list.length - 2]
+  const stored = webStorage.getJSON<unknown>(URL_PATH_KEY)
+  const target = backTarget(Array.isArray(stored) ? stored : [])
   // An entry left by an older build may name a route this one does not have: stay put.
-  if (!router.hasRoute(target.name)) return
-  void router.push(
-    target.query ? { name: target.name, query: target.query } : { name: target.name },
-  )
+  if (target === null || !router.hasRoute(target.name)) return
+  router.push(target).catch(() => {})
 }
 
 /**

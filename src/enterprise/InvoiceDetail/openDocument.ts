@@ -1,5 +1,5 @@
 import { $auth } from '@/shell/auth'
-import { getBridge } from '@/shell/bridge'
+import { downloadAndOpen, getBridge } from '@/shell/bridge'
 import { pictureOrigin } from '@/net/pictures'
 
 /**
@@ -28,11 +28,7 @@ export function openDocument(address: unknown): boolean {
   if (!href) return false
   const bridge = $auth.os.tevoapp ? getBridge() : null
   if (bridge) {
-    const task = bridge.downloader.create(href)
-    task.onDone((status, filename) => {
-      if (status === 200) bridge.runtime.openFile(filename)
-    })
-    task.start()
+    downloadAndOpen(bridge, href)
     return true
   }
   window.open(href, '_blank', 'noopener')

@@ -41,3 +41,15 @@ export function whenBridgeReady(callback: (bridge: HostBridge) => void): void {
     { once: true },
   )
 }
+
+/**
+ * Has the host download a file and hand it to the phone's viewer once the download ends with
+ * status 200; any other ending is dropped without a word. Each call starts afresh.
+ */
+export function downloadAndOpen(bridge: HostBridge, address: string): void {
+  const task = bridge.downloader.create(address)
+  task.onDone((status, filename) => {
+    if (status === 200) bridge.runtime.openFile(filename)
+  })
+  task.start()
+}

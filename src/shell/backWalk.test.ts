@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { URL_PATH_KEY } from '../storageKeys'
-import { backTarget, goBack, readUrlPath } from './backWalk'
+import { URL_PATH_KEY } from './storageKeys'
+import { backTarget, goBack, readUrlPath } from './history'
 
 const A = { name: 'Home', path: '/' }
 const B = { name: 'ProductList', path: '/productlist', query: { keyword: '笔' } }
