@@ -226,7 +226,7 @@ test.describe('Home', () => {
     await expect(page).toHaveURL(/#\/productdetails\?skuId=157&type=2$/)
     await expect(page.getByTestId('details-price')).toBeVisible()
     await api.clearLog()
-    await page.locator('.input-top__back').click()
+    await page.locator('.input-top__back:not([inert] *)').click()
     await expect(page).toHaveURL(/#\/$/)
     await expect(cards(page)).toHaveCount(10)
     await page.waitForTimeout(500)
@@ -236,7 +236,7 @@ test.describe('Home', () => {
   test('tiles, shortcuts and "更多" open the catalogue screens they name', async ({ page }) => {
     await page.goto('/#/')
     await expect(cards(page)).toHaveCount(10)
-    const back = page.locator('.input-top__back')
+    const back = page.locator('.input-top__back:not([inert] *)')
     // An activity tile opens the activity of its relation, which the server knows.
     await page.getByTestId('tiles-left').getByTestId('tile').first().click()
     await expect(page).toHaveURL(/#\/activity\?id=1$/)

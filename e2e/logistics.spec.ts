@@ -16,7 +16,7 @@ const steps = (page: Page) => on(page, 'timeline-step')
 const texts = (page: Page) => on(page, 'timeline-text')
 
 async function back(page: Page, title: string) {
-  await page.locator('.input-top__back').click()
+  await page.locator('.input-top__back:not([inert] *)').click()
   await expect(page).toHaveTitle(title)
 }
 

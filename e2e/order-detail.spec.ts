@@ -200,7 +200,7 @@ test.describe('order details', () => {
     expect(bodiesOf(await api.log(), DETAILS)).toEqual([
       { customerOrderId: placed.customerOrderId, status: 'true' },
     ])
-    await page.locator('.input-top__back').click()
+    await page.locator('.input-top__back:not([inert] *)').click()
     await expect(page).toHaveURL(/#\/$/)
   })
 })
