@@ -94,3 +94,19 @@ test.describe('answer families in the browser', () => {
     await expect(toast(page)).toHaveText('网络不佳，请重试')
   })
 })
+
+test('a reload while the user record is on its way keeps the user signed in', async ({
+  page,
+  api,
+  signIn,
+}) => {
+  await signIn('demo')
+  await api.fault({ path: 'user-common-info', delay: 1500 })
+  const asked = page.waitForRequest((r) => r.url().includes('user-common-info'))
+  await page.goto('/#/user')
+  await asked
+  await page.reload()
+  await expect(page).toHaveURL(/#\/user$/)
+  await expect(page.getByText('我的订单')).toBeVisible()
+  expect(await page.evaluate(() => localStorage.getItem('TokenKey'))).toBeTruthy()
+})

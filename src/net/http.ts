@@ -42,6 +42,20 @@ interface HttpHooks {
 
 let hooks: HttpHooks = { setLoading: () => {}, toLogin: () => {} }
 
+/**
+ * The page is going away (a reload, another address, the web view closing): the browser aborts
+ * what is still on its way, and that is no missing answer. Told as one, it would reach callers
+ * that clear the session on no answer, and a reload during the first user-record request would
+ * sign the user out. A page brought back from the back-forward cache counts again.
+ */
+let leaving = false
+if (typeof window !== 'undefined') {
+  window.addEventListener('pagehide', () => (leaving = true))
+  window.addEventListener('pageshow', () => (leaving = false))
+}
+/** Nothing reaches the caller of a request the leaving page aborted. */
+const never = <T>() => new Promise<T>(() => {})
+
 export function configureHttp(next: Partial<HttpHooks>): void {
   hooks = { ...hooks, ...next }
 }
@@ -175,6 +189,7 @@ export async function httpClient<T = unknown>(req: RequestDescription): Promise<
     )
     answer = await beforeDeadline(readBody(res), deadline.signal)
   } catch {
+    if (leaving) return never()
     hooks.setLoading(false)
     failToast(NETWORK_MESSAGE)
     return undefined
