@@ -78,7 +78,11 @@ function pick(values: Values, key: string, check: Check, fallback: string): stri
   return value ?? fallback
 }
 
-/** The deployment's settings block of the page; none, or one that is no JSON object: nothing. */
+/**
+ * The deployment's settings block of the page; none, or one that is no JSON object: nothing. The
+ * values come inside the page itself, not from a file fetched at run time: no request before the
+ * first paint.
+ */
 export function deploymentValues(
   doc: Pick<Document, 'getElementById'> | undefined = typeof document === 'undefined'
     ? undefined
