@@ -250,13 +250,18 @@ async function main() {
         API_ORIGIN: 'https://api.production.test',
         BRAND_PLATFORM_NAME: '部署检查',
         BRAND_COMPANY_NAME: '</script><script>alert(1)</script>',
+        BRAND_MAIL: 'a"b\\c&d\n<!--',
       },
       stdio: 'ignore',
     })
     const changed = settingsOf(decoded(await get(`${origin}/`)))
     assert.deepEqual(changed, {
       apiOrigin: 'https://api.production.test',
-      branding: { platformName: '部署检查', companyName: '</script><script>alert(1)</script>' },
+      branding: {
+        platformName: '部署检查',
+        companyName: '</script><script>alert(1)</script>',
+        mail: 'a"b\\c&d\n<!--',
+      },
     })
     ok('a changed settings value is served at once, escaped inside its block')
 
