@@ -9,14 +9,13 @@ import { chromium, devices, type Page } from '@playwright/test'
 import assert from 'node:assert/strict'
 import { execFileSync, spawn, spawnSync, type ChildProcess } from 'node:child_process'
 import { existsSync, mkdtempSync, openSync, readFileSync, rmSync, statSync } from 'node:fs'
-import { request } from 'node:http'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { startSandbox } from '../sandbox/server'
 import { aptInstall, chromiumPath, debianLike, isRoot } from './browser.mjs'
+import { decodedBody as decoded, wireGet as get, type WireAnswer } from './wire'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const dist = join(root, 'dist')
@@ -48,32 +47,7 @@ function freePort(): Promise<number> {
   })
 }
 
-interface Answer {
-  status: number
-  headers: Record<string, string | string[] | undefined>
-  body: Buffer
-}
-
-function get(url: string, headers: Record<string, string> = {}): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const req = request(url, { headers }, (res) => {
-      const chunks: Buffer[] = []
-      res.on('data', (c: Buffer) => chunks.push(c))
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
-      )
-    })
-    req.on('error', reject)
-    req.end()
-  })
-}
-
-function decoded(a: Answer): Buffer {
-  const enc = a.headers['content-encoding']
-  return enc === 'br' ? brotliDecompressSync(a.body) : enc === 'gzip' ? gunzipSync(a.body) : a.body
-}
-
-const header = (a: Answer, name: string) => String(a.headers[name] ?? '')
+const header = (a: WireAnswer, name: string) => String(a.headers[name] ?? '')
 
 function ok(what: string) {
   console.log(`  ok  ${what}`)

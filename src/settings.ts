@@ -70,8 +70,15 @@ const label: Check = (value) => {
   return line !== '' && line.length <= 200 && !CONTROL.test(line) ? line : undefined
 }
 
-/** The deployment's value of `key` when it passes `check`, else the build's. */
-function pick(values: Values, key: string, check: Check, fallback: string): string {
+/** The deployment's value of `key` when it passes `check`, else the build's, else the default. */
+function pick(
+  values: Values,
+  key: string,
+  check: Check,
+  build: string | undefined,
+  byDefault: string,
+): string {
+  const fallback = text(build, byDefault)
   if (!(key in values)) return fallback
   const value = check(values[key])
   if (value === undefined) console.warn(`deployment setting ${key} is not valid; the default stays`)
@@ -101,21 +108,17 @@ export function deploymentValues(
 
 export function buildSettings(build: Partial<ImportMetaEnv>, deployed: Values) {
   const brand = isRecord(deployed.branding) ? deployed.branding : {}
-  const tel = pick(brand, 'tel', label, text(build.VITE_BRAND_TEL, '400-800-0000'))
+  const tel = pick(brand, 'tel', label, build.VITE_BRAND_TEL, '400-800-0000')
   return {
     /** Scheme and host of the backend; put in front of every path inside the shell. */
-    apiOrigin: pick(
-      deployed,
-      'apiOrigin',
-      origin,
-      text(build.VITE_API_ORIGIN, 'http://127.0.0.1:8080'),
-    ),
+    apiOrigin: pick(deployed, 'apiOrigin', origin, build.VITE_API_ORIGIN, 'http://127.0.0.1:8080'),
     /** Picture origin of a development page served from localhost. */
     devImageOrigin: pick(
       deployed,
       'devImageOrigin',
       origin,
-      text(build.VITE_DEV_IMAGE_ORIGIN, 'http://127.0.0.1:8080'),
+      build.VITE_DEV_IMAGE_ORIGIN,
+      'http://127.0.0.1:8080',
     ),
     /** Base64 of the 32-byte SM2 private key that signs every request. */
     signPrivateKey: text(
@@ -131,23 +134,13 @@ export function buildSettings(build: Partial<ImportMetaEnv>, deployed: Values) {
     ),
     requestTimeout: Number(text(build.VITE_REQUEST_TIMEOUT, '15000')),
     branding: {
-      name: pick(brand, 'name', label, text(build.VITE_BRAND_NAME, '企采商城')),
-      logo: pick(brand, 'logo', picture, text(build.VITE_BRAND_LOGO, './logo.png')),
-      companyName: pick(
-        brand,
-        'companyName',
-        label,
-        text(build.VITE_BRAND_COMPANY_NAME, '企采商城'),
-      ),
-      platformName: pick(
-        brand,
-        'platformName',
-        label,
-        text(build.VITE_BRAND_PLATFORM_NAME, '企采云购'),
-      ),
-      mail: pick(brand, 'mail', label, text(build.VITE_BRAND_MAIL, 'service@example.com')),
+      name: pick(brand, 'name', label, build.VITE_BRAND_NAME, '企采商城'),
+      logo: pick(brand, 'logo', picture, build.VITE_BRAND_LOGO, './logo.png'),
+      companyName: pick(brand, 'companyName', label, build.VITE_BRAND_COMPANY_NAME, '企采商城'),
+      platformName: pick(brand, 'platformName', label, build.VITE_BRAND_PLATFORM_NAME, '企采云购'),
+      mail: pick(brand, 'mail', label, build.VITE_BRAND_MAIL, 'service@example.com'),
       /** The online customer service; by default the service telephone line. */
-      mainsite: pick(brand, 'mainsite', label, text(build.VITE_BRAND_MAINSITE, tel)),
+      mainsite: pick(brand, 'mainsite', label, build.VITE_BRAND_MAINSITE, tel),
       tel,
     } satisfies BrandingRecord,
     /**
@@ -158,20 +151,23 @@ export function buildSettings(build: Partial<ImportMetaEnv>, deployed: Values) {
       deployed,
       'entrustingCompanyName',
       label,
-      text(build.VITE_ENTRUSTING_COMPANY_NAME, '企采商城'),
+      build.VITE_ENTRUSTING_COMPANY_NAME,
+      '企采商城',
     ),
     /** Empty: the sandbox's promotion store beside the backend's pictures, wherever they are. */
     promotionImageHost: pick(
       deployed,
       'promotionImageHost',
       host,
-      text(build.VITE_PROMOTION_IMAGE_HOST, ''),
+      build.VITE_PROMOTION_IMAGE_HOST,
+      '',
     ),
     appStoreUrl: pick(
       deployed,
       'appStoreUrl',
       address,
-      text(build.VITE_APP_STORE_URL, 'https://apps.example.com/app/korble-mall'),
+      build.VITE_APP_STORE_URL,
+      'https://apps.example.com/app/korble-mall',
     ),
     /** Name of the host shell's bridge object on the page. */
     hostGlobal: text(build.VITE_HOST_GLOBAL, 'tevoHost'),
