@@ -5,7 +5,8 @@
 #
 # The web server:   BACKEND_ORIGIN (required, e.g. http://api.internal:8080), LISTEN (8080, or
 #                   address:port), CLIENT_DIR (the build), RUN_DIR (page, config, pid, temp
-#                   files), NGINX_WORKERS (auto), NGINX (the nginx program).
+#                   files), ACCESS_LOG (/dev/stdout, a file or off), NGINX_WORKERS (auto),
+#                   NGINX (the nginx program).
 # The client:       API_ORIGIN, DEV_IMAGE_ORIGIN, PROMOTION_IMAGE_HOST, APP_STORE_URL,
 #                   BRAND_NAME, BRAND_LOGO, BRAND_COMPANY_NAME, BRAND_PLATFORM_NAME, BRAND_MAIL,
 #                   BRAND_MAINSITE, BRAND_TEL, ENTRUSTING_COMPANY_NAME. Unset or empty: the
@@ -17,9 +18,10 @@ here=$(cd "$(dirname "$0")" && pwd)
 : "${RUN_DIR:=${TMPDIR:-/tmp}/mall-web}"
 : "${LISTEN:=8080}"
 : "${NGINX_WORKERS:=auto}"
+: "${ACCESS_LOG:=/dev/stdout}"
 : "${NGINX:=nginx}"
 : "${BACKEND_ORIGIN:=}"
-export CLIENT_DIR RUN_DIR LISTEN NGINX_WORKERS BACKEND_ORIGIN
+export CLIENT_DIR RUN_DIR LISTEN NGINX_WORKERS BACKEND_ORIGIN ACCESS_LOG
 
 fail() {
   echo "start.sh: $*" >&2
@@ -35,6 +37,7 @@ LC_ALL=C awk 'BEGIN {
   if (ENVIRON["NGINX_WORKERS"] !~ /^(auto|[1-9][0-9]*)$/) bad = bad " NGINX_WORKERS"
   if (ENVIRON["CLIENT_DIR"] !~ /^[A-Za-z0-9._\/-]+$/) bad = bad " CLIENT_DIR"
   if (ENVIRON["RUN_DIR"] !~ /^[A-Za-z0-9._\/-]+$/) bad = bad " RUN_DIR"
+  if (ENVIRON["ACCESS_LOG"] !~ /^(off|\/[A-Za-z0-9._\/-]+)$/) bad = bad " ACCESS_LOG"
   if (bad != "") { print "start.sh: not valid:" bad > "/dev/stderr"; exit 1 }
 }' || exit 1
 
@@ -105,7 +108,7 @@ for file in nginx.conf.template backend.conf precompressed.conf; do
   LC_ALL=C awk '{
     line = $0
     out = ""
-    while (match(line, /\$\{(CLIENT_DIR|RUN_DIR|LISTEN|NGINX_WORKERS|BACKEND_ORIGIN)\}/)) {
+    while (match(line, /\$\{(CLIENT_DIR|RUN_DIR|LISTEN|NGINX_WORKERS|BACKEND_ORIGIN|ACCESS_LOG)\}/)) {
       out = out substr(line, 1, RSTART - 1) ENVIRON[substr(line, RSTART + 2, RLENGTH - 3)]
       line = substr(line, RSTART + RLENGTH)
     }

@@ -172,6 +172,7 @@ async function main() {
     CLIENT_DIR: dist,
     NGINX: nginx,
     NGINX_WORKERS: '1',
+    ACCESS_LOG: join(runDir, 'access.log'),
     API_ORIGIN: 'https://api.staging.test',
   }
   const startScript = join(root, 'deploy', 'start.sh')
