@@ -2,21 +2,21 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { sandboxOrigin } from './sandbox/port'
+import { devSandboxOrigin } from './sandbox/port'
+import { precompress } from './scripts/precompress'
 import { vantIconSubset } from './scripts/vant-icons.mjs'
 
-export default defineConfig(({ command }) => ({
+export default defineConfig({
   base: './',
-  // The sandbox the client's defaults point at: where `npm start` serves the build (`PORT`), or
-  // where the development server finds it (`SANDBOX_PORT`).
-  define: { __SANDBOX_ORIGIN__: JSON.stringify(sandboxOrigin(command, process.env)) },
-  plugins: [vue(), vantIconSubset()],
+  plugins: [vue(), vantIconSubset(), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',
     proxy: {
-      '/api': sandboxOrigin('serve', process.env),
-      '/image': sandboxOrigin('serve', process.env),
+      '/api': devSandboxOrigin(process.env),
+      '/image': devSandboxOrigin(process.env),
+      // The promotion screens' pictures by default come from beside the backend's pictures.
+      '/promo': devSandboxOrigin(process.env),
     },
   },
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },
@@ -28,4 +28,4 @@ export default defineConfig(({ command }) => ({
     testTimeout: 20_000,
     hookTimeout: 30_000,
   },
-}))
+})

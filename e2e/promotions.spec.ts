@@ -184,4 +184,19 @@ test.describe('promotion screens', () => {
     await expect(prices.nth(2)).toHaveText(/^￥\s*\d+\.99\s*$/)
     await expect(page.getByText('****')).toHaveCount(0)
   })
+
+  test('the pictures come from the sandbox that serves the page, not from the build machine', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    // The build was made for port 8080; this worker's sandbox listens on a port of its own.
+    await signIn('demo')
+    await page.goto('/#/activitypage')
+    const picture = cards(page).first().getByTestId('promo-picture').locator('img')
+    await expect(picture).toHaveAttribute('src', new RegExp(`^${sandbox.url}/promo/image/sku/`))
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0)
+  })
 })

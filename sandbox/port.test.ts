@@ -1,21 +1,21 @@
 import { describe, expect, it } from 'vitest'
-import { sandboxOrigin, sandboxPort } from './port'
+import { devSandboxOrigin, sandboxPort } from './port'
 
-describe('the sandbox origin of the client', () => {
+describe('where the sandbox listens', () => {
   it.each([
-    ['build', {}, 'http://127.0.0.1:8080'],
-    ['build', { PORT: '18117' }, 'http://127.0.0.1:18117'],
-    ['build', { PORT: '' }, 'http://127.0.0.1:8080'],
-    ['build', { PORT: 'eighty' }, 'http://127.0.0.1:8080'],
-    ['build', { SANDBOX_PORT: '9000' }, 'http://127.0.0.1:8080'],
-    ['serve', {}, 'http://127.0.0.1:8081'],
-    ['serve', { SANDBOX_PORT: '9000', PORT: '18117' }, 'http://127.0.0.1:9000'],
-  ] as const)('%s with %j: %s', (command, env, origin) => {
-    expect(sandboxOrigin(command, env)).toBe(origin)
+    [{}, 8080],
+    [{ PORT: '18117' }, 18117],
+    [{ PORT: '' }, 8080],
+    [{ PORT: 'eighty' }, 8080],
+    [{ SANDBOX_PORT: '9000' }, 8080],
+  ] as const)('with %j: port %s', (env, port) => {
+    expect(sandboxPort(env)).toBe(port)
   })
 
-  it('the sandbox listens where a build looks for it', () => {
-    expect(sandboxPort({ PORT: '18117' })).toBe(18117)
-    expect(sandboxPort({})).toBe(8080)
+  it.each([
+    [{}, 'http://127.0.0.1:8081'],
+    [{ SANDBOX_PORT: '9000', PORT: '18117' }, 'http://127.0.0.1:9000'],
+  ] as const)('behind the development server with %j: %s', (env, origin) => {
+    expect(devSandboxOrigin(env)).toBe(origin)
   })
 })

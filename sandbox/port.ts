@@ -1,5 +1,4 @@
-// Where the sandbox listens, for the sandbox itself and for the client built or served beside
-// it: the client's defaults must name the origin the sandbox really runs on.
+// Where the sandbox listens, for the sandbox itself and for the development server in front of it.
 
 type Env = Record<string, string | undefined>
 
@@ -18,11 +17,7 @@ export function sandboxPort(env: Env): number {
   return portOf(env.PORT, DEFAULT_PORT)
 }
 
-/**
- * The sandbox origin for the client: a build (as `npm start` makes it) is served by the sandbox
- * on `PORT`; the development server talks to the sandbox on `SANDBOX_PORT`.
- */
-export function sandboxOrigin(command: 'build' | 'serve', env: Env): string {
-  const port = command === 'build' ? sandboxPort(env) : portOf(env.SANDBOX_PORT, DEFAULT_DEV_PORT)
-  return `http://127.0.0.1:${port}`
+/** The sandbox the development server talks to: on `SANDBOX_PORT`, else 8081. */
+export function devSandboxOrigin(env: Env): string {
+  return `http://127.0.0.1:${portOf(env.SANDBOX_PORT, DEFAULT_DEV_PORT)}`
 }

@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { request } from 'node:http'
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs'
+import { brotliCompressSync, gzipSync } from 'node:zlib'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { signRequest } from '@/net/sign'
+import { decodedBody, wireGet, type WireAnswer } from '../scripts/wire'
 import { startSandbox, type RunningSandbox } from './server'
 import { IMMUTABLE, pickEncoding } from './static'
 
@@ -28,33 +28,8 @@ afterAll(async () => {
   rmSync(dir, { recursive: true, force: true })
 })
 
-interface Raw {
-  status: number
-  headers: Record<string, string | string[] | undefined>
-  body: Buffer
-}
-
-/** A request without the decoding a fetch would do, to see the bytes on the wire. */
-function raw(path: string, headers: Record<string, string> = {}): Promise<Raw> {
-  return new Promise((done, fail) => {
-    const req = request(`${sb.url}${path}`, { headers }, (res) => {
-      const chunks: Buffer[] = []
-      res.on('data', (c: Buffer) => chunks.push(c))
-      res.on('end', () =>
-        done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
-      )
-    })
-    req.on('error', fail)
-    req.end()
-  })
-}
-
-function decoded(r: Raw): string {
-  const enc = r.headers['content-encoding']
-  if (enc === 'br') return brotliDecompressSync(r.body).toString()
-  if (enc === 'gzip') return gunzipSync(r.body).toString()
-  return r.body.toString()
-}
+const raw = (path: string, headers?: Record<string, string>) => wireGet(`${sb.url}${path}`, headers)
+const decoded = (r: WireAnswer) => decodedBody(r).toString()
 
 describe('the client as a production server serves it', () => {
   it.each([
@@ -83,6 +58,27 @@ describe('the client as a production server serves it', () => {
     expect(again.status).toBe(304)
     expect(again.body.length).toBe(0)
     expect((await raw('/index.html', { 'If-None-Match': '"other"' })).status).toBe(200)
+  })
+
+  it("sends the build's own brotli and gzip twins, and none older than the file", async () => {
+    const twin = (text: string) => `export const twin = ${JSON.stringify(text.repeat(100))}\n`
+    const file = join(dir, 'assets', 'twins-Ab12Cd34.js')
+    writeFileSync(file, twin('plain'))
+    writeFileSync(`${file}.br`, brotliCompressSync(twin('brotli twin')))
+    writeFileSync(`${file}.gz`, gzipSync(twin('gzip twin')))
+    const served = async (accept: string) =>
+      decoded(await raw('/assets/twins-Ab12Cd34.js', { 'Accept-Encoding': accept }))
+    expect(await served('br')).toBe(twin('brotli twin'))
+    expect(await served('gzip')).toBe(twin('gzip twin'))
+
+    const stale = join(dir, 'assets', 'stale-Ab12Cd34.js')
+    writeFileSync(`${stale}.br`, brotliCompressSync(twin('old')))
+    writeFileSync(`${stale}.gz`, gzipSync(twin('old')))
+    writeFileSync(stale, twin('new'))
+    utimesSync(`${stale}.br`, new Date(0), new Date(0))
+    expect(decoded(await raw('/assets/stale-Ab12Cd34.js', { 'Accept-Encoding': 'br' }))).toBe(
+      twin('new'),
+    )
   })
 
   it('sends small files as they are and nothing outside the client folder', async () => {

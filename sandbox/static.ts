@@ -5,11 +5,7 @@ import type { MiddlewareHandler } from 'hono'
 import { createHash } from 'node:crypto'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
-import { promisify } from 'node:util'
-import { brotliCompress, constants, gzip } from 'node:zlib'
-
-const brotli = promisify(brotliCompress)
-const gz = promisify(gzip)
+import { compress, isText, twin } from '../scripts/precompress'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -29,7 +25,6 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.ttf': 'font/ttf',
 }
-const TEXT = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt', '.ttf'])
 
 /** Vite names every built asset after its content: such a file never changes under its name. */
 export const IMMUTABLE = 'public, max-age=31536000, immutable'
@@ -59,8 +54,8 @@ export function pickEncoding(accept: string | undefined): 'br' | 'gzip' | undefi
   return undefined
 }
 
-// Files read and compressed once per process (every sandbox of a test worker shares them); the
-// compression runs on the thread pool, not on the event loop that answers the API.
+// Files read and compressed once per process (every sandbox of a test worker shares them): the
+// build's own brotli and gzip twins where it wrote them, else compressed here on the thread pool.
 const cache = new Map<string, Promise<Entry>>()
 
 async function read(file: string, mtimeMs: number, size: number): Promise<Entry> {
@@ -73,18 +68,9 @@ async function read(file: string, mtimeMs: number, size: number): Promise<Entry>
     etag: `"${createHash('sha1').update(raw).digest('base64url')}"`,
     raw,
   }
-  if (TEXT.has(ext) && raw.length >= 256) {
-    // The best brotli takes seconds on the chart library; one step below it is nearly as small.
-    const quality = raw.length > 400_000 ? 9 : 11
-    ;[entry.br, entry.gzip] = await Promise.all([
-      brotli(raw, {
-        params: {
-          [constants.BROTLI_PARAM_QUALITY]: quality,
-          [constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
-        },
-      }),
-      gz(raw, { level: 9 }),
-    ])
+  if (isText(file) && raw.length >= 256) {
+    const [br, gzip] = await Promise.all([twin(file, 'br', mtimeMs), twin(file, 'gz', mtimeMs)])
+    ;({ br: entry.br, gzip: entry.gzip } = br && gzip ? { br, gzip } : await compress(raw))
   }
   return entry
 }

@@ -46,7 +46,7 @@ async function playwrightChromium() {
   }
 }
 
-function debianLike() {
+export function debianLike() {
   try {
     const os = readFileSync('/etc/os-release', 'utf8')
     return /^(ID|ID_LIKE)=.*\b(debian|ubuntu)\b/m.test(os)
@@ -55,7 +55,7 @@ function debianLike() {
   }
 }
 
-const isRoot = () => typeof process.getuid === 'function' && process.getuid() === 0
+export const isRoot = () => typeof process.getuid === 'function' && process.getuid() === 0
 
 function hasCjkFont() {
   try {
@@ -67,7 +67,7 @@ function hasCjkFont() {
   }
 }
 
-function aptInstall(packages) {
+export function aptInstall(packages) {
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' }
   execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env })
   execFileSync('apt-get', ['install', '-y', '-qq', ...packages], { stdio: 'inherit', env })

@@ -21,9 +21,6 @@ interface ImportMetaEnv {
   readonly VITE_HOST_STORE_GLOBAL?: string
 }
 
-/** The sandbox's origin for the defaults of the settings, fixed when the client is built. */
-declare const __SANDBOX_ORIGIN__: string
-
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }

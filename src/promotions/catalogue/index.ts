@@ -1,3 +1,4 @@
+import { pictureOrigin } from '@/net/pictures'
 import { settings } from '@/settings'
 import { activityPageSections } from './activityPage'
 import { activityPageFourSections } from './activityPageFour'
@@ -22,12 +23,20 @@ export const PROMO_CATALOGUE = {
 export type PromoScreenName = keyof typeof PROMO_CATALOGUE
 
 /**
+ * The promotion screens' image host; without one set, the sandbox's promotion store beside the
+ * backend's pictures, on whatever origin serves them (never the address of the build machine).
+ */
+export function promotionImageHost(): string {
+  return settings.promotionImageHost || `${pictureOrigin()}/promo`
+}
+
+/**
  * A fresh copy of a screen's sections, the pictures addressed on the promotion image host, so
  * that nothing a screen does can reach the fixed data or another screen.
  */
 export function promoSections(
   screen: PromoScreenName,
-  imageHost: string = settings.promotionImageHost,
+  imageHost: string = promotionImageHost(),
 ): PromoSection[] {
   return PROMO_CATALOGUE[screen].map((section) => ({
     ...section,
