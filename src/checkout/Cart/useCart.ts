@@ -36,6 +36,8 @@ export function useCart(openCheckout: (itemList: OrderItemDraft[]) => void) {
   const tickedIds = ref<number[]>([])
   const allChecked = ref(false)
   const refreshing = ref(false)
+  /** The cart has answered once: an empty cart then says so. */
+  const loaded = ref(false)
 
   const writeBack = useCartWriteBack({
     lineOf: (id) => lines.value.find((l) => l.skuId === id),
@@ -65,6 +67,7 @@ export function useCart(openCheckout: (itemList: OrderItemDraft[]) => void) {
         projectPrice: formatMoney(l.projectPrice),
       }))
     invalid.value = all.filter((l) => l.type !== true)
+    loaded.value = true
     lastLoad = all
     writeBack.loaded(lines.value)
     tickedIds.value = lines.value.filter((l) => l.checked).map((l) => l.skuId)
@@ -169,6 +172,7 @@ export function useCart(openCheckout: (itemList: OrderItemDraft[]) => void) {
     tickedIds,
     allChecked,
     refreshing,
+    loaded,
     total,
     load,
     toggle,
