@@ -129,6 +129,15 @@ const families: Family[] = [
     pull: true,
   },
   {
+    name: 'invoice titles',
+    open: to('/#/invoicetitle'),
+    list: '/invoice-titles-list',
+    rows: byId('title-card'),
+    empty: '暂无发票抬头',
+    emptyData: [],
+    pull: true,
+  },
+  {
     name: 'goods list',
     open: to('/#/morelist?code=A1S1'),
     list: '/mobile/acvitity/more',
@@ -206,7 +215,7 @@ for (const f of families) {
         await api.fault({ path: f.list, status: 500, code: '500', message: '列表故障' })
         // The list's own pull box (the account tab beneath holds one too).
         const track = page.locator('.van-pull-refresh__track', {
-          has: page.getByTestId('list-area'),
+          has: f.rows(page).first(),
         })
         await pullDown(page, track)
         await expect
