@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import type { RunningSandbox } from '../sandbox/server'
 import { mall } from './support/mall'
 import { storeRecords } from './support/records'
 import { pullDown, scrollToEnd } from './support/storefront'
@@ -22,6 +23,8 @@ interface Family {
   wayOn?: boolean
   pull?: boolean
   user?: string
+  /** Records the user must hold first. */
+  setup?(sandbox: RunningSandbox): void
 }
 
 const viaUser = (entry: string) => async (page: Page) => {
@@ -138,6 +141,17 @@ const families: Family[] = [
     pull: true,
   },
   {
+    name: 'cart',
+    open: to('/#/cart'),
+    list: '/mobile/cart/list',
+    rows: byId('cart-line'),
+    empty: '购物车还是空的',
+    emptyData: [],
+    wayOn: true,
+    pull: true,
+    setup: (sandbox) => mall(sandbox).add('demo', 101, 2),
+  },
+  {
     name: 'goods list',
     open: to('/#/morelist?code=A1S1'),
     list: '/mobile/acvitity/more',
@@ -149,7 +163,14 @@ const families: Family[] = [
 const failure = (page: Page) => page.getByTestId('list-failed')
 const loadingRow = (page: Page) => page.getByTestId('list-loading')
 
-async function start(page: Page, signIn: (user?: string) => Promise<void>, f: Family) {
+interface Start {
+  page: Page
+  signIn(user?: string): Promise<void>
+  sandbox: RunningSandbox
+}
+
+async function start({ page, signIn, sandbox }: Start, f: Family) {
+  f.setup?.(sandbox)
   await signIn(f.user ?? 'demo')
   await storeRecords(page, f.user ?? 'demo')
 }
@@ -160,8 +181,9 @@ for (const f of families) {
       page,
       api,
       signIn,
+      sandbox,
     }) => {
-      await start(page, signIn, f)
+      await start({ page, signIn, sandbox }, f)
       await api.fault({ path: f.list, delay: 4000 })
       await f.open(page)
       await expect(loadingRow(page)).toBeVisible()
@@ -170,8 +192,8 @@ for (const f of families) {
       await expect(loadingRow(page)).toHaveCount(0)
     })
 
-    test('an empty list says so in words', async ({ page, api, signIn }) => {
-      await start(page, signIn, f)
+    test('an empty list says so in words', async ({ page, api, signIn, sandbox }) => {
+      await start({ page, signIn, sandbox }, f)
       await api.fault({
         path: f.list,
         body: { code: '000000', message: '操作成功', data: f.emptyData ?? NO_PAGE },
@@ -191,8 +213,13 @@ for (const f of families) {
       await expect(page).toHaveURL(/#\/$/)
     })
 
-    test('a failed first page says so, and 重试 brings the rows', async ({ page, api, signIn }) => {
-      await start(page, signIn, f)
+    test('a failed first page says so, and 重试 brings the rows', async ({
+      page,
+      api,
+      signIn,
+      sandbox,
+    }) => {
+      await start({ page, signIn, sandbox }, f)
       await api.fault({ path: f.list, status: 500, code: '500', message: '列表故障' })
       await f.open(page)
       await expect(failure(page)).toBeVisible()
@@ -204,8 +231,8 @@ for (const f of families) {
     })
 
     if (f.pull) {
-      test('a failed pull keeps the rows on show', async ({ page, api, signIn }) => {
-        await start(page, signIn, f)
+      test('a failed pull keeps the rows on show', async ({ page, api, signIn, sandbox }) => {
+        await start({ page, signIn, sandbox }, f)
         await f.open(page)
         await expect(f.rows(page).first()).toBeVisible()
         // The first page has settled when nothing of it is loading any more.
@@ -231,25 +258,6 @@ for (const f of families) {
   })
 }
 
-test.describe('the cart', () => {
-  test('an empty cart says so and leads to Home', async ({ page, signIn }) => {
-    await signIn('demo')
-    await page.goto('/#/cart')
-    const empty = page.getByTestId('empty')
-    await expect(empty).toContainText('购物车还是空的')
-    await empty.getByRole('button', { name: '去逛逛' }).click()
-    await expect(page).toHaveURL(/#\/$/)
-  })
-
-  test('a cart with goods shows no empty state', async ({ page, signIn, sandbox }) => {
-    mall(sandbox).add('demo', 101, 2)
-    await signIn('demo')
-    await page.goto('/#/cart')
-    await expect(page.getByTestId('cart-line').first()).toBeVisible()
-    await expect(page.getByTestId('empty')).toHaveCount(0)
-  })
-})
-
 // Lists whose later page waits three seconds and may ask again before its answer is in.
 const slowFamilies = families.filter((f) => ['orders', 'after-sales centre'].includes(f.name))
 for (const f of slowFamilies) {
@@ -257,9 +265,18 @@ for (const f of slowFamilies) {
     page,
     api,
     signIn,
+    sandbox,
   }) => {
     test.setTimeout(45_000)
-    await start(page, signIn, f)
+    await start({ page, signIn, sandbox }, f)
+    // The first page counts more records than the user holds, so that pages remain after the
+    // one that fails (the seed's short lists end with it).
+    await page.route(`**${f.list}`, async (route) => {
+      const res = await route.fetch()
+      const body = (await res.json()) as { data?: { total?: number } }
+      if (body.data) body.data.total = 35
+      await route.fulfill({ response: res, json: body })
+    })
     await f.open(page)
     await expect(f.rows(page)).toHaveCount(10)
     await api.fault({ path: f.list, status: 500, code: '500', message: '列表故障', times: 100 })

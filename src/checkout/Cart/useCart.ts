@@ -38,6 +38,8 @@ export function useCart(openCheckout: (itemList: OrderItemDraft[]) => void) {
   const refreshing = ref(false)
   /** The cart has answered once: an empty cart then says so. */
   const loaded = ref(false)
+  /** The last reading of the cart failed (its lines, if any, stay on show). */
+  const failed = ref(false)
 
   const writeBack = useCartWriteBack({
     lineOf: (id) => lines.value.find((l) => l.skuId === id),
@@ -57,6 +59,7 @@ export function useCart(openCheckout: (itemList: OrderItemDraft[]) => void) {
     await writeBack.flush()
     const res = await settled(getCartList(!overlay))
     refreshing.value = false
+    failed.value = !isSuccess(res) || !Array.isArray(res.data)
     if (!isSuccess(res) || !Array.isArray(res.data)) return
     const all = res.data
     lines.value = all
@@ -173,6 +176,7 @@ export function useCart(openCheckout: (itemList: OrderItemDraft[]) => void) {
     allChecked,
     refreshing,
     loaded,
+    failed,
     total,
     load,
     toggle,
