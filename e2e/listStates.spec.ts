@@ -184,6 +184,9 @@ for (const f of families) {
       sandbox,
     }) => {
       await start({ page, signIn, sandbox }, f)
+      // An ordinary phone: a slower processor, and the list's answer late behind the others.
+      const cdp = await page.context().newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
       await api.fault({ path: f.list, delay: 4000 })
       await f.open(page)
       await expect(loadingRow(page)).toBeVisible()
