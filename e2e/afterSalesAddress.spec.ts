@@ -194,12 +194,13 @@ test.describe('after-sales address pages', () => {
     expect(bodies).toEqual([1, 2, 3].map((pageNum) => ({ pageNum, pageSize: 10, type: 0 })))
   })
 
-  test('a failed first load leaves the list area blank', async ({ page, api, signIn }) => {
+  test('a failed first load shows no rows, only its failure', async ({ page, api, signIn }) => {
     await signIn('demo')
     await api.fault({ path: '/mobile/address/list', status: 500, code: '500', message: '列表失败' })
     await page.goto('/#/addressEdit?getOrSend=0&addressindex=1&type=RETURN')
     await expect(toast(page)).toHaveText('列表失败')
     await expect(entries(page)).toHaveCount(0)
     await expect(page.getByTestId('empty')).toHaveCount(0)
+    await expect(page.getByTestId('list-failed')).toContainText('加载失败')
   })
 })

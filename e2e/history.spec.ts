@@ -156,16 +156,20 @@ test.describe('browsing history', () => {
   })
 })
 
-test('an empty history shows the placeholder picture', async ({ page, signIn }) => {
+test('an empty history says so', async ({ page, signIn }) => {
   await signIn('plain')
   await page.goto('/#/user/browsinghistory')
-  await expect(page.getByTestId('empty')).toBeVisible()
+  await expect(page.getByTestId('empty')).toContainText('暂无浏览记录')
 })
 
-test('a failed first page leaves nothing below the top bar', async ({ page, signIn, api }) => {
+test('a failed first page shows no rows and no empty state, only its failure', async ({
+  page,
+  signIn,
+  api,
+}) => {
   await signIn('demo')
   await api.fault({ path: LIST, status: 503, message: '暂不可用' })
   await page.goto('/#/user/browsinghistory')
   await expect(toast(page)).toHaveText('暂不可用')
-  await expect(page.getByTestId('list-area')).toBeEmpty()
+  await expect(page.getByTestId('list-area')).toHaveText(/^\s*加载失败\s*重试\s*$/)
 })

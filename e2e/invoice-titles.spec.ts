@@ -259,11 +259,11 @@ test.describe('invoice titles', () => {
   })
 })
 
-test('a user without titles sees the empty picture', async ({ page, signIn }) => {
+test('a user without titles is told so', async ({ page, signIn }) => {
   await signIn('plain')
   await storeRecords(page, 'plain')
   await page.goto('/#/invoicetitle')
-  await expect(page.getByTestId('empty')).toBeVisible()
+  await expect(page.getByTestId('empty')).toContainText('暂无发票抬头')
   await expect(cards(page)).toHaveCount(0)
 })
 

@@ -245,14 +245,15 @@ test.describe('notices', () => {
     expect((await listBodies(api)).map((b) => b.pageNum)).toEqual([1, 2, 2, 1, 2])
   })
 
-  test('a refused first page leaves the list as it was; a refused notice leaves it empty', async ({
+  test('a refused first page says so and is pulled again; a refused notice leaves it empty', async ({
     page,
     api,
   }) => {
     await api.fault({ path: LIST, status: 500, code: '999999', message: 'down' })
     await page.goto('/#/NoticList')
     await expect(toast(page)).toHaveText('服务器异常，请稍后重试')
-    await expect(page.getByTestId('empty')).toBeVisible()
+    await expect(page.getByTestId('list-failed')).toContainText('加载失败')
+    await expect(page.getByTestId('empty')).toHaveCount(0)
     await pullDown(page)
     await expect(cards(page)).toHaveCount(10)
 

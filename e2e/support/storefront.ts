@@ -30,8 +30,8 @@ export function entry(code: '1' | '2' | '3', name: string, relation: string, rel
 }
 
 /** A pull-to-refresh gesture over Home, by touch events on the refresh track. */
-export async function pullDown(page: Page) {
-  await page.locator('.van-pull-refresh__track').evaluate((el) => {
+export async function pullDown(page: Page, track = page.locator('.van-pull-refresh__track')) {
+  await track.evaluate((el) => {
     const at = (y: number) => new Touch({ identifier: 1, target: el, clientX: 150, clientY: y })
     const fire = (type: string, y: number) =>
       el.dispatchEvent(

@@ -110,6 +110,20 @@ describe('paged list', () => {
     expect(await l.refresh()).toBe(true)
   })
 
+  it('keeps the total of the first page when a later answer counts anew', async () => {
+    const fetchPage = vi.fn(async (n: number) =>
+      n === 1 ? page(1, 25) : { ...page(n, 25), total: 99 },
+    )
+    const l = usePagedList({ fetchPage })
+    await l.reload()
+    await l.loadMore()
+    expect(l.total.value).toBe(25)
+    await l.loadMore()
+    expect(l.finished.value).toBe(true)
+    await l.loadMore()
+    expect(fetchPage).toHaveBeenCalledTimes(3)
+  })
+
   it('drops what is on its way when the user supersedes the source', async () => {
     const fetchPage = vi.fn(async (n: number) => page(n, 50))
     const l = usePagedList({ delay: 1000, fetchPage })
@@ -132,7 +146,8 @@ describe('paged list', () => {
 /**
  * The failure rules, as scripts against a server whose answers the script releases one by one:
  * `first` / `pull` / `tab` (a new source) / `more` / `retry` act as the user and the list control
- * do; `ok N` and `fail N` answer the oldest request for page N still open (`ok N!` the newest).
+ * do; `ok N` and `fail N` answer the oldest request for page N still open (`ok N!` the newest);
+ * `wait N` lets N ms pass (the delay before a later page).
  * `shows` names the pages on show in order (source letter and page), each of which must be whole.
  */
 describe('paged list failure rules', () => {
@@ -146,6 +161,9 @@ describe('paged list failure rules', () => {
     page?: number
     finished?: boolean
     failed?: boolean
+    /** The list area's failure state of a first page / its loading state. */
+    firstFailed?: boolean
+    pending?: boolean
   }
 
   const cases: Case[] = [
@@ -154,6 +172,42 @@ describe('paged list failure rules', () => {
       script: 'first, fail 1, more, more',
       asked: 'a1',
       shows: '',
+      failed: false,
+      firstFailed: true,
+      pending: false,
+    },
+    {
+      name: 'a first page on its way is pending until it answers',
+      script: 'first',
+      asked: 'a1',
+      shows: '',
+      firstFailed: false,
+      pending: true,
+    },
+    {
+      name: 'the failure of a first page goes when a first page lands',
+      script: 'first, fail 1, first, ok 1',
+      asked: 'a1 a1',
+      shows: 'a1',
+      firstFailed: false,
+      pending: false,
+    },
+    {
+      name: 'a later page failing while the next waits its delay is not asked for again by itself',
+      options: { releaseOnSend: true, testAfterDelay: true, delay: 20 },
+      script: 'first, ok 1, more, wait 40, more, fail 2, wait 40',
+      asked: 'a1 a2',
+      shows: 'a1',
+      page: 1,
+      failed: true,
+    },
+    {
+      name: 'a page waiting its delay behind a failing one goes after it, on the next scroll',
+      options: { releaseOnSend: true, delay: 20 },
+      script: 'first, ok 1, more, wait 40, more, fail 2, wait 40, retry, more, wait 40, ok 2',
+      asked: 'a1 a2 a2',
+      shows: 'a1 a2',
+      page: 2,
       failed: false,
     },
     {
@@ -180,6 +234,7 @@ describe('paged list failure rules', () => {
       shows: 'a1 a2 a3',
       page: 3,
       finished: true,
+      firstFailed: true,
     },
     {
       name: 'after a failed reload the next scroll goes on where the list was',
@@ -279,6 +334,7 @@ describe('paged list failure rules', () => {
       else if (verb === 'pull') void l.refresh()
       else if (verb === 'more') void l.loadMore()
       else if (verb === 'retry') l.retry()
+      else if (verb === 'wait') await new Promise((r) => setTimeout(r, Number(arg)))
       else if (verb === 'tab') {
         source = 'b'
         l.supersede()
@@ -307,6 +363,8 @@ describe('paged list failure rules', () => {
     if (c.page !== undefined) expect(l.page.value).toBe(c.page)
     if (c.finished !== undefined) expect(l.finished.value).toBe(c.finished)
     if (c.failed !== undefined) expect(l.failed.value).toBe(c.failed)
+    if (c.firstFailed !== undefined) expect(l.firstFailed.value).toBe(c.firstFailed)
+    if (c.pending !== undefined) expect(l.firstPending.value).toBe(c.pending)
     if (open.length === 0) expect(l.loading.value, 'nothing holds the list control').toBe(false)
   })
 })

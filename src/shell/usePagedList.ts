@@ -80,6 +80,13 @@ export interface PagedList<T> {
   failed: Ref<boolean>
   /** Whether the last first page brought data; a refresh that failed claims no success. */
   lastReloadOk: Ref<boolean>
+  /** A first page of the current source is on its way. */
+  firstPending: Ref<boolean>
+  /**
+   * The latest first page of the current source failed; cleared when a first page is asked for
+   * again or a new source is chosen. The list area says so where it has no rows to show.
+   */
+  firstFailed: Ref<boolean>
   retry(): void
   /**
    * Page 1 of the current source (tab change, new search, a reload after an action); the list
@@ -118,6 +125,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const loaded = ref(false)
   const failed = ref(false)
   const lastReloadOk = ref(false)
+  const firstPending = ref(false)
+  const firstFailed = ref(false)
   const size = options.pageSize ?? 10
   /** The rows' generation: bumped when a first page lands and when the source is superseded. */
   let generation = 0
@@ -135,6 +144,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   const syncLoading = () => {
     loading.value = reloading || holding
+    firstPending.value = reloading
   }
 
   const defaultFinished = (s: { page: number; total: number; held: number }) =>
@@ -166,6 +176,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     const mine = ++reloads
     const gen = generation
     reloading = true
+    firstFailed.value = false
     syncLoading()
     if (options.clearOnReload) list.value = []
     const answer = await options.fetchPage(1, true)
@@ -179,6 +190,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     lastReloadOk.value = answer !== null
     if (!answer) {
       // Nothing changes (but the rows of a list that empties on asking).
+      firstFailed.value = true
       syncLoading()
       return false
     }
@@ -210,6 +222,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       await sleep(options.delay)
       if (gen !== generation) return
       holding = false
+      // A page still out failed during the wait: the error row waits for the user's next scroll.
+      if (failed.value) {
+        syncLoading()
+        return
+      }
     }
     let next: number
     if (missing.size > 0) {
@@ -233,6 +250,14 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if (!options.testAfterDelay && options.delay) await sleep(options.delay)
     // A source switched during the wait gets nothing of this page, not even its request.
     if (gen !== generation) return
+    if (failed.value) {
+      // A page before it failed during the wait: this one is asked for after it, on the user's
+      // next scroll.
+      giveBack(next)
+      holding = false
+      syncLoading()
+      return
+    }
     if (options.releaseOnSend) {
       holding = false
       await sendReleased(gen, next)
@@ -266,8 +291,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if (taken.has(n)) return
     taken.add(n)
     list.value = [...list.value, ...answer.items]
+    // The total is the first page's: a later answer counting anew never moves the list's end.
     if (!options.releaseOnSend) {
-      total.value = answer.total
       if (options.counterFromAnswer && answer.pageNum && out.size === 0 && missing.size === 0)
         page.value = answer.pageNum
       finished.value = ended(answer, false)
@@ -299,6 +324,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     syncLoading()
     finished.value = false
     failed.value = false
+    firstFailed.value = false
   }
 
   return {
@@ -311,6 +337,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     loaded,
     failed,
     lastReloadOk,
+    firstPending,
+    firstFailed,
     reload,
     loadMore,
     refresh,

@@ -66,36 +66,38 @@ export function useAfterSaleList() {
     releaseOnSend: true,
     canLoadMore: ({ page, total }) => page < total / PAGE_SIZE,
     isFinished: ({ first, page, total }) => !first && page >= total / PAGE_SIZE,
+    onPage(_list, _answer, first) {
+      if (first) shown.value = true
+    },
   })
 
-  async function settle(got: Promise<boolean>): Promise<boolean> {
-    const ok = await got
-    if (ok) shown.value = true
-    return ok
-  }
-
-  /** Entry, a tab tap, a cancel: the tab's first page into an emptied, hidden list area. */
+  /**
+   * Entry and a tap on the other tab: its first page into an emptied, hidden list area. The tab
+   * on show (a tap on its own label, a cancel) keeps its cards until its first page replaces
+   * them, as every list does on a reload.
+   */
   function freshLoad(next: AfterSalesTab): Promise<boolean> {
     paged.supersede()
-    tab.value = next
-    paged.list.value = []
-    shown.value = false
-    return settle(paged.reload())
+    if (next !== tab.value || !shown.value) {
+      tab.value = next
+      paged.list.value = []
+      shown.value = false
+    }
+    return paged.reload()
   }
 
   /** Pull-to-refresh: the current tab afresh. */
   function pull(): Promise<boolean> {
     paged.supersede()
-    paged.list.value = []
-    shown.value = false
-    return settle(paged.refresh())
+    // The cards stay in view: rows the user sees never vanish on a failed pull.
+    return paged.refresh()
   }
 
   /** A search keeps the cards in view until its first page replaces them. */
   function search(next: string): Promise<boolean> {
     paged.supersede()
     text.value = next
-    return settle(paged.reload())
+    return paged.reload()
   }
 
   return { tab, text, shown, paged, freshLoad, pull, search }

@@ -36,6 +36,10 @@ export function useCart(openCheckout: (itemList: OrderItemDraft[]) => void) {
   const tickedIds = ref<number[]>([])
   const allChecked = ref(false)
   const refreshing = ref(false)
+  /** The cart has answered once: an empty cart then says so. */
+  const loaded = ref(false)
+  /** The last reading of the cart failed (its lines, if any, stay on show). */
+  const failed = ref(false)
 
   const writeBack = useCartWriteBack({
     lineOf: (id) => lines.value.find((l) => l.skuId === id),
@@ -55,6 +59,7 @@ export function useCart(openCheckout: (itemList: OrderItemDraft[]) => void) {
     await writeBack.flush()
     const res = await settled(getCartList(!overlay))
     refreshing.value = false
+    failed.value = !isSuccess(res) || !Array.isArray(res.data)
     if (!isSuccess(res) || !Array.isArray(res.data)) return
     const all = res.data
     lines.value = all
@@ -65,6 +70,7 @@ export function useCart(openCheckout: (itemList: OrderItemDraft[]) => void) {
         projectPrice: formatMoney(l.projectPrice),
       }))
     invalid.value = all.filter((l) => l.type !== true)
+    loaded.value = true
     lastLoad = all
     writeBack.loaded(lines.value)
     tickedIds.value = lines.value.filter((l) => l.checked).map((l) => l.skuId)
@@ -169,6 +175,8 @@ export function useCart(openCheckout: (itemList: OrderItemDraft[]) => void) {
     tickedIds,
     allChecked,
     refreshing,
+    loaded,
+    failed,
     total,
     load,
     toggle,

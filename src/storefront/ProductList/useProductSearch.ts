@@ -50,7 +50,7 @@ export function useProductSearch(options: ProductSearchOptions) {
     maxPrice: topprice.value,
   })
 
-  // No delay before a later page; the counter and the total come from each answer.
+  // No delay before a later page; the counter comes from each answer.
   const goods = usePagedList<ListedCard>({
     counterFromAnswer: true,
     async fetchPage(page, first) {
