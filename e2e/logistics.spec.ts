@@ -187,7 +187,7 @@ test.describe('order logistics', () => {
     await page.goto(`/#/order/package?type=1&orderId=${order.orderId}&invoiceIdx=0&parcelIdx=9`)
     await page.reload()
     await expect(on(page, 'empty')).toContainText('未找到该包裹')
-    await expect(page.getByRole('button', { name: '返回' })).toBeVisible()
+    await expect(page.getByTestId('missing-key-back')).toHaveText('返回')
   })
 
   test('a note of five goods: three thumbnails and ". . .", then three goods to unfold', async ({
