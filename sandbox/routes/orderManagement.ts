@@ -1,6 +1,6 @@
 import type { Context } from 'hono'
 import { MALL, type Family, type SandboxEnv } from '../context'
-import { fail, ok, paginate, refuse } from '../envelope'
+import { ok, paginate, refuse } from '../envelope'
 import { seedRegions, type RegionNode } from '../seed/regions'
 import type { SandboxState } from '../state'
 import { fileStore, ownedFile } from './files'
@@ -156,9 +156,6 @@ function matches(o: PlacedOrder, text: string): boolean {
   )
 }
 
-/** An id member that names something: a number, or a text that is not blank. */
-const named = (v: unknown) => typeof v === 'number' || (typeof v === 'string' && v.trim() !== '')
-
 async function bodyOf(c: Context<SandboxEnv>): Promise<Record<string, unknown>> {
   const body = (await c.req.json().catch(() => null)) as unknown
   return body && typeof body === 'object' && !Array.isArray(body)
@@ -182,8 +179,6 @@ export const orderManagementFamily: Family = (app, state) => {
 
   app.post(`${ORDERS}/order/item`, async (c) => {
     const body = await bodyOf(c)
-    // The order is named by its customer order id; a body without one is malformed.
-    if (!named(body.customerOrderId)) return fail(c, 400, '400', '请求参数格式错误')
     const order = orderBook(state).orders.find(
       (o) =>
         o.customerOrderId === String(body.customerOrderId ?? '') &&
