@@ -104,7 +104,11 @@ test('确认收货 on a shipped exchange; 查看物流 hands over the parcels', 
   expect(requestsTo(await api.log(), '/complete', 'PUT')).toHaveLength(1)
 
   await page.getByRole('button', { name: '查看物流' }).click()
-  await expect(page).toHaveURL(/#\/afterSaleLogistics\?logisticsList=/)
+  await expect(page).toHaveURL(/#\/afterSaleLogistics\?id=[^&]+$/)
+  await expect(page.getByText('共 1 个包裹')).toBeVisible()
+  await expect(page.getByTestId('parcel')).toContainText('YT77')
+  // The address names the ticket: a reload reads the parcels anew.
+  await page.reload()
   await expect(page.getByText('共 1 个包裹')).toBeVisible()
   await expect(page.getByTestId('parcel')).toContainText('YT77')
 })

@@ -187,9 +187,11 @@ test.describe('order approvals', () => {
       signed: true,
     })
     expect(taskOf(sandbox, first.taskId).memo).toBe(opinion)
-    // The kept list is not asked again: the decided task still shows until a reload.
-    await expect(cards(page).first()).toContainText(first.order.customerOrderNo)
-    expect(bodiesOf(await api.log(), `${REVIEW}/pending-approval-list`)).toHaveLength(1)
+    // Back on the kept list, the tab is read anew: the decided task no longer waits there.
+    await expect
+      .poll(async () => bodiesOf(await api.log(), `${REVIEW}/pending-approval-list`).length)
+      .toBe(2)
+    await expect(cards(page).filter({ hasText: first.order.customerOrderNo })).toHaveCount(0)
   })
 
   test('details opened from 我已审批的 show no buttons; a goods item returns by code 9', async ({
@@ -274,6 +276,47 @@ test.describe('order approvals', () => {
     await expect(page.locator('.approval-search .input-top__field:not([inert] *)')).toHaveValue('')
     await expect(page.getByTestId('empty')).toBeVisible()
     await expect(tab(page, '待我审批的')).toHaveAttribute('aria-selected', 'true')
+  })
+
+  test('a "98" refusal of a batch or of one task shows the answer\'s whole message', async ({
+    page,
+    api,
+  }) => {
+    const refusal = 'BIZ_ERROR:该审批任务已处理:980001'
+    await openList(page)
+    await cards(page).first().getByTestId('approval-tick').click()
+    await api.fault({ path: `${REVIEW}/batch/pass`, code: '980001', message: refusal })
+    await footer(page).getByRole('button', { name: '一键审批' }).click()
+    await decide(page, '审批通过', '')
+    await expect(toast(page)).toHaveText(refusal)
+
+    await cards(page).first().click()
+    await expect(page.getByTestId('approval-decide')).toBeVisible()
+    await api.fault({ path: '/pass/', method: 'GET', code: '980001', message: refusal })
+    await page.getByTestId('approval-decide').getByRole('button', { name: '通过' }).click()
+    await decide(page, '审批通过', '')
+    await expect(toast(page)).toHaveText(refusal)
+  })
+
+  test('a long name without a break wraps inside the title line, beside the state', async ({
+    page,
+    api,
+  }) => {
+    await openList(page)
+    const creator = 'W'.repeat(60)
+    await api.fault({
+      path: `${REVIEW}/detail`,
+      body: { code: '000000', message: '', data: { statusName: '待审批', creator } },
+    })
+    await cards(page).first().click()
+    const who = page.getByTestId('approval-who')
+    await expect(who).toContainText(creator)
+    const card = await page.getByTestId('approval-order').boundingBox()
+    const line = await who.boundingBox()
+    const state = await page.locator('.approval-detail__state').boundingBox()
+    expect(line!.height).toBeGreaterThan(40)
+    expect(line!.x + line!.width).toBeLessThanOrEqual(state!.x)
+    expect(state!.x + state!.width).toBeLessThanOrEqual(card!.x + card!.width)
   })
 
   test('a record without its initiator shows nothing below the top bar', async ({ page, api }) => {

@@ -54,6 +54,7 @@ test.describe('feedback', () => {
     await phone(page).fill('13912345678')
     await page.getByRole('button', { name: '提交' }).click()
     await expect(toast(page)).toHaveText('已成功提交')
+    await expect(toast(page)).toHaveClass(/van-toast--success/)
     await expect(page).toHaveURL(/#\/user$/)
     const [sent] = bodiesOf<Record<string, unknown>>(await api.log(), SUBMIT)
     expect(Object.keys(sent)).toEqual(['memo', 'phone', 'type', 'pics'])

@@ -262,6 +262,22 @@ test.describe('Home', () => {
     await expect(page.locator('.home-nav-btn--on')).toHaveText('办公家具')
   })
 
+  for (const [shortcut, title] of [
+    ['订单管理', '订单管理'],
+    ['发票管理', '发票管理'],
+    ['发票抬头', '发票抬头'],
+  ]) {
+    test(`the shortcut "${shortcut}" opens its screen, which keeps the source 0`, async ({
+      page,
+    }) => {
+      await page.goto('/#/')
+      await page.getByTestId('shortcut').filter({ hasText: shortcut }).click()
+      await expect(page).toHaveTitle(title)
+      await expect(page).toHaveURL(/source=0/)
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('source'))).toBe('0')
+    })
+  }
+
   test('pull-to-refresh says "刷新成功" only when the grid came', async ({ page, api }) => {
     await page.goto('/#/')
     await expect(cards(page)).toHaveCount(10)

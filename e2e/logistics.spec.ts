@@ -158,6 +158,38 @@ test.describe('order logistics', () => {
     )
   })
 
+  test('the note and the parcel are named by their address and found again after a reload', async ({
+    page,
+    sandbox,
+  }) => {
+    const order = mall(sandbox)
+      .ordersOf('demo')
+      .find((o) => o.status === 'WAIT_RECEIPT')!
+    await openFromCard(page, 4)
+    await notes(page).click()
+    await expect(page).toHaveURL(
+      new RegExp(`#/order/invoice\\?orderId=${order.orderId}&invoiceIdx=0$`),
+    )
+    await page.reload()
+    await expect(band(page)).toHaveText('发货单1 共 2 个包裹')
+    await expect(parcels(page).first().getByTestId('parcel-bill')).toHaveText(
+      '物流单号：SF1400088001',
+    )
+    await parcels(page).last().click()
+    await expect(page).toHaveURL(
+      new RegExp(`#/order/package\\?type=1&orderId=${order.orderId}&invoiceIdx=0&parcelIdx=1$`),
+    )
+    await page.reload()
+    await expect(on(page, 'parcel-company')).toHaveText('物流公司：仓库配送')
+    await expect(on(page, 'parcel-status')).toHaveText('配送中')
+    await expect(steps(page)).toHaveCount(6)
+    // A place the order does not have: the empty state and the way back.
+    await page.goto(`/#/order/package?type=1&orderId=${order.orderId}&invoiceIdx=0&parcelIdx=9`)
+    await page.reload()
+    await expect(on(page, 'empty')).toContainText('未找到该包裹')
+    await expect(page.getByTestId('missing-key-back')).toHaveText('返回')
+  })
+
   test('a note of five goods: three thumbnails and ". . .", then three goods to unfold', async ({
     page,
   }) => {
@@ -261,27 +293,31 @@ test.describe('after-sales logistics', () => {
     page,
     api,
   }) => {
-    // The ticket opened the shipment; the history keeps the record the back arrow restores.
-    await page.addInitScript((shipment) => {
+    // The ticket opened the shipment; the history keeps the ticket's id, which the back arrow
+    // restores and the list reads the parcels anew from (a ticket of three parcels).
+    await api.fault({
+      path: '/mobile/after-sales/T9/detail',
+      method: 'GET',
+      body: { code: '000000', data: { id: 'T9', logisticsList: SHIPMENT } },
+      times: 5,
+    })
+    await page.addInitScript(() => {
       if (sessionStorage.getItem('__shipment')) return
       sessionStorage.setItem('__shipment', '1')
       localStorage.setItem(
         'urlPath',
         JSON.stringify([
           { name: 'Home', path: '/' },
-          {
-            name: 'afterSaleLogistics',
-            path: '/afterSaleLogistics',
-            query: { logisticsList: shipment },
-          },
+          { name: 'afterSaleLogistics', path: '/afterSaleLogistics', query: { id: 'T9' } },
           { name: 'afterPackage', path: '/afterSalePackage' },
         ]),
       )
-    }, SHIPMENT)
+    })
     await page.goto('/#/afterSalePackage')
     await expect(page).toHaveTitle('包裹信息')
     await expect(on(page, 'empty')).toBeVisible()
     await back(page, '物流信息')
+    await expect(page).toHaveURL(/#\/afterSaleLogistics\?id=T9$/)
 
     await expect(band(page)).toHaveText('共 3 个包裹')
     const status = parcels(page).getByTestId('parcel-status')
@@ -297,15 +333,22 @@ test.describe('after-sales logistics', () => {
     await expect(status.first()).toHaveCSS('color', GREEN)
     await expect(status.last()).toHaveCSS('color', GREY)
 
+    // A reload of the list reads the parcels anew; a reload of a parcel finds it again.
+    await page.reload()
+    await expect(band(page)).toHaveText('共 3 个包裹')
     await parcels(page).last().click()
-    await expect(page).toHaveTitle('包裹信息')
-    await expect(on(page, 'parcel-status')).toHaveText('已完成')
-    await expectTimeline(page, [
-      ['您的订单已完成'],
-      ['您的货物正在配送中', '师傅取件中'],
-      ['您的订单未处理', '请耐心等待'],
-    ])
-    await expect(on(page, 'timeline-time').first()).toHaveText('2025-05-22 09:30:15')
+    await expect(page).toHaveURL(/#\/afterSalePackage\?id=T9&parcelIdx=2$/)
+    for (const reload of [false, true]) {
+      if (reload) await page.reload()
+      await expect(page).toHaveTitle('包裹信息')
+      await expect(on(page, 'parcel-status')).toHaveText('已完成')
+      await expectTimeline(page, [
+        ['您的订单已完成'],
+        ['您的货物正在配送中', '师傅取件中'],
+        ['您的订单未处理', '请耐心等待'],
+      ])
+      await expect(on(page, 'timeline-time').first()).toHaveText('2025-05-22 09:30:15')
+    }
 
     await back(page, '物流信息')
     await parcels(page).first().click()

@@ -51,13 +51,14 @@ test.describe('notices', () => {
     expect(await detailPaths(api)).toEqual([`${MALL}/korble/notice/801/detail-user`])
     await expect(page.locator('.van-tabbar')).toHaveCount(0)
 
-    // After a reload no id is left: nothing is asked for and the screen stays empty.
+    // After a reload no id is left: nothing is asked for; the screen says so and offers the way back.
     await api.clearLog()
     await page.reload()
     await expect(
       page.locator('.input-top__title').filter({ hasText: /^\s*公告详情\s*$/ }),
     ).toBeVisible()
-    await expect(page.getByTestId('notice-details-title')).toHaveText('')
+    await expect(page.getByTestId('missing-key')).toContainText('未找到该公告')
+    await expect(page.getByTestId('notice-details-title')).toHaveCount(0)
     expect(await detailPaths(api)).toEqual([])
   })
 

@@ -61,6 +61,22 @@ test.describe('product details', () => {
     expect(stock.map((r) => r.body)).toEqual(['{}'])
   })
 
+  test('a bare address is rebuilt from the goods item the screen showed last', async ({
+    page,
+    api,
+  }) => {
+    await page.goto('/#/productdetails?skuId=157&type=2')
+    await expect(page.getByTestId('details-price')).toHaveText('￥319.40')
+    // What the host's back key or a typed address does: the path alone, then a reload.
+    await page.goto('/#/productdetails')
+    await page.reload()
+    await expect(page).toHaveURL(/#\/productdetails\?skuId=157&type=2$/)
+    await expect(page.getByTestId('details-price')).toHaveText('￥319.40')
+    await expect(page.getByTestId('missing-key')).toHaveCount(0)
+    const sent = (await api.log()).filter((r) => /\/mobile\/sku\/(inventory\/)?$/.test(r.path))
+    expect(sent).toEqual([])
+  })
+
   test('the region picker changes the stock line and the buttons follow the stock', async ({
     page,
     api,

@@ -21,6 +21,8 @@ export interface LoggedRequest {
   headers: Record<string, string>
   body: string
   signed: boolean
+  /** The status the endpoint answered with; absent for a signature refusal or an injected fault. */
+  status?: number
 }
 
 export interface SandboxOptions {
@@ -94,14 +96,15 @@ export function createSandbox(options: SandboxOptions = {}) {
       timestamp: c.req.header('timestamp') ?? '',
       sign: c.req.header('sign') ?? '',
     })
-    log.push({
+    const entry: LoggedRequest = {
       method: c.req.method,
       path: url.pathname,
       search: url.search,
       headers: c.req.header(),
       body: loggedBody(body),
       signed,
-    })
+    }
+    log.push(entry)
     if (log.length > 500) log.shift()
     if (!signed) return fail(c, 403, 'SIGN_ERROR', '签名校验失败')
 
@@ -135,6 +138,7 @@ export function createSandbox(options: SandboxOptions = {}) {
       c.set('user', user)
     }
     await next()
+    entry.status = c.res.status
   })
 
   for (const family of FAMILIES) family(app, state)

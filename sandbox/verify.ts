@@ -52,10 +52,17 @@ function pathPiece(path: string): string {
   return next < 0 ? rest : rest.slice(0, next)
 }
 
-/** The query record as the client held it: keys in order, quotes removed from its JSON. */
+/**
+ * The query record as the client held it: keys in order, quotes removed from its JSON. A key
+ * that comes more than once held a list, one entry per pair.
+ */
 function queryPiece(search: string): string {
-  const record: Record<string, string> = {}
-  for (const [k, v] of new URLSearchParams(search)) record[k] = v
+  const record: Record<string, string | string[]> = {}
+  const params = new URLSearchParams(search)
+  for (const k of new Set(params.keys())) {
+    const all = params.getAll(k)
+    record[k] = all.length > 1 ? all : all[0]
+  }
   return JSON.stringify(record).split('"').join('')
 }
 

@@ -3,6 +3,7 @@
 import { httpGet, httpPost, httpPut } from '@/net/http'
 import { segment, type ApiResponse, type PageResult } from '@/net/types'
 import type { OrderDetailRecord } from '@/account/orderApi'
+import { queryKey } from '@/shell/router/queryKey'
 
 export { answered } from './api'
 
@@ -93,13 +94,6 @@ export function approvalDetail(query: ApprovalDetailQuery) {
   return httpPut<ApiResponse<ApprovalDetailRecord>>(`${REVIEW}/detail`, query)
 }
 
-/** An id of the route query that may stand in a path: letters, digits, "-" and "_" only. */
-export function plainId(value: unknown): string | null {
-  if (typeof value !== 'string' && typeof value !== 'number') return null
-  const text = String(value)
-  return /^[0-9A-Za-z_-]+$/.test(text) ? text : null
-}
-
 /** Lone surrogate halves (a broken paste) cannot be encoded; they become U+FFFD. */
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g
 
@@ -120,12 +114,12 @@ export interface DecisionPaths {
 }
 
 /**
- * The two decision addresses of one task, without the opinion; none when the query's ids are
- * not plain ids, so nothing is sent for them.
+ * The two decision addresses of one task, without the opinion. Each id of the query goes in as
+ * one encoded path segment, whatever its characters; none when an id is missing or empty.
  */
 export function decisionPaths(taskId: unknown, customerOrderId: unknown): DecisionPaths | null {
-  const task = plainId(taskId)
-  const order = plainId(customerOrderId)
+  const task = queryKey(taskId)
+  const order = queryKey(customerOrderId)
   if (task === null || order === null) return null
   const at = (verb: string) => `${REVIEW}/${segment(task)}/${verb}/${segment(order)}`
   return { pass: at('pass'), reject: at('reject') }

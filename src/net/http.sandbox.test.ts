@@ -177,14 +177,17 @@ describe('on the wire', () => {
       invoice: null,
     })
     await http.clientGet('/api/authorization-server/oauth/check_token', { token: auth.$auth.token })
+    // A list in the query travels as one pair per entry, and is signed as the list it was.
+    await http.httpPutQuery('/api/korble-api-service/mobile/cart/checked', { skuIds: [101, 102] })
     await http.httpClient({
       url: '/api/authorization-server/oauth/token',
       method: 'post',
       data: 'grant_type=password&username=demo&password=demo1234',
       headers: { channel: 'korbleAndroid', verificationType: '0' },
     })
-    expect(sb.sandbox.log).toHaveLength(3)
+    expect(sb.sandbox.log).toHaveLength(4)
     expect(sb.sandbox.log.every((r) => r.signed)).toBe(true)
+    expect(sb.sandbox.log[2].search).toBe('?skuIds=101&skuIds=102')
     // A member without a value is left out of the body; a null one is kept.
     expect(sb.sandbox.log[0].body).toBe('{"skuId":101,"qty":1,"note":"办公😀𠀀","invoice":null}')
   })

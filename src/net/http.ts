@@ -4,6 +4,7 @@ import { $auth } from '@/shell/auth'
 import { getBridge } from '@/shell/bridge'
 import { signWhenReady } from './signing'
 import { failToast } from './toast'
+import { queryString } from './query'
 
 export type Method = 'get' | 'post' | 'put' | 'delete'
 
@@ -79,13 +80,6 @@ function messageOf(body: unknown): string | undefined {
 /** The "98" family's text meant for the user: between the first and the second ":". */
 export function refusalText(message: string | undefined): string {
   return (message ?? '').split(':')[1] ?? ''
-}
-
-function queryString(params: Record<string, unknown>): string {
-  const q = new URLSearchParams()
-  for (const [k, v] of Object.entries(params)) if (v !== undefined) q.append(k, String(v))
-  const text = q.toString()
-  return text ? `?${text}` : ''
 }
 
 /** A body that is no JSON: a proxy's HTML error page, or an answer cut off on its way. */

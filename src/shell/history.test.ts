@@ -3,6 +3,7 @@ import type { Router } from 'vue-router'
 import {
   backKeyTarget,
   goBack,
+  goBackOrHome,
   HOME_ENTRY,
   readUrlPath,
   readUrlPathClass,
@@ -192,6 +193,26 @@ describe('back walks', () => {
     expect(localStorage.getItem('urlPath')).toBe(
       stored === undefined ? null : JSON.stringify(stored),
     )
+  })
+
+  it.each([
+    [
+      '[A, B, C]: B with its stored query',
+      [HOME_ENTRY, list, pd5],
+      { name: 'ProductList', query: list.query },
+    ],
+    ['a screen opened first: Home', [pd5], { name: 'Home' }],
+    ['no history: Home', undefined, { name: 'Home' }],
+    [
+      'an entry of a route this build lacks: Home',
+      [{ name: 'Gone', path: '/gone' }, pd5],
+      { name: 'Home' },
+    ],
+  ])('the way back of an empty screen, %s', (_, stored, expected) => {
+    seed(stored)
+    const router = fakeRouter()
+    goBackOrHome(router)
+    expect(router.push).toHaveBeenCalledExactlyOnceWith(expected)
   })
 
   it.each([

@@ -126,6 +126,16 @@ export function goBack(router: Router): void {
 }
 
 /**
+ * The way back of a screen that came without what it shows: the top bar's back walk, or Home
+ * when the screen was opened first (a reload, a typed address) and there is nothing before it.
+ */
+export function goBackOrHome(router: Router): void {
+  const target = backTarget(readUrlPath())
+  if (target !== null && router.hasRoute(target.name)) router.push(target).catch(() => {})
+  else router.push({ name: 'Home' }).catch(() => {})
+}
+
+/**
  * The hardware back key's step back: the path of the second-to-last entry, without its query.
  * None when the history holds fewer than two entries.
  */

@@ -25,6 +25,8 @@ export const SAVED_ACCOUNTS_KEY = 'saved_accounts'
 export const URL_PATH_KEY = 'urlPath'
 export const URL_PATH_CLASS_KEY = 'urlPathClass'
 export const LATEST_VERSION_KEY = 'latestVersion'
+/** Where the order list, the invoices or the titles were opened from (Home gives 0); nothing reads it. */
+export const SOURCE_KEY = 'source'
 
 /**
  * What the sign-in screen removes as it opens, in this order: the checkout in progress, the goods

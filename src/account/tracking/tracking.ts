@@ -1,6 +1,6 @@
 // The rules of the delivery-note, parcel and carrier screens: which parcels travel with a
 // carrier, how a carrier's steps become steps of our own, and the texts of a step.
-import type { LocationQueryValueRaw } from 'vue-router'
+import { queryKey } from '@/shell/router/queryKey'
 import type { CarrierTask, DeliveryNote, DeliveryStep, OrderId, Parcel } from '../orderApi'
 
 /** The hand-over of a parcel to the parcel screen of an order. */
@@ -92,9 +92,6 @@ export function timelineRows(
 
 // --- records of the route query: objects on the move, texts or nothing after a reload ---
 
-/** A record handed over in the query of a move; the router keeps such a value as it is. */
-export const queryRecord = (record: object) => record as unknown as LocationQueryValueRaw
-
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   v !== null && typeof v === 'object' && !Array.isArray(v)
 
@@ -118,7 +115,4 @@ export function stepList(v: unknown): DeliveryStep[] {
 }
 
 /** A usable value of a route query for a request: not missing, not empty, not a record. */
-export function queryValue(v: unknown): string | number | null {
-  if (typeof v === 'number') return v
-  return typeof v === 'string' && v !== '' ? v : null
-}
+export const queryValue = queryKey

@@ -4,6 +4,7 @@ import { publishAuthorities } from '@/shell/auth'
 import * as api from '../api'
 import BudgetPanel from './BudgetPanel.vue'
 import CostCentreRow from './CostCentreRow.vue'
+import AddressBlock from './AddressBlock.vue'
 import InvoiceBlock from './InvoiceBlock.vue'
 
 vi.mock('../api', () => ({ getUserBudget: vi.fn() }))
@@ -11,6 +12,17 @@ const mocked = vi.mocked(api)
 
 const a = { userGroupId: 1, userGroupName: '行政部' }
 const b = { userGroupId: 2, userGroupName: '信息部' }
+
+describe('delivery address block', () => {
+  it.each([
+    ['a mobile number', { recipientPhone: '13800000001', fixedPhone: '020-1' }, '13800000001'],
+    // The block shows the recipient's phone only; a fixed telephone is not put in its place.
+    ['a fixed telephone only', { recipientPhone: '', fixedPhone: '020-38881234' }, ''],
+  ])('an address with %s', (_name, phones, shown) => {
+    const w = mount(AddressBlock, { props: { address: { recipientName: '张明', ...phones } } })
+    expect(w.get('[data-testid=address-phone]').text()).toBe(shown)
+  })
+})
 
 describe('cost-centre row', () => {
   it.each([

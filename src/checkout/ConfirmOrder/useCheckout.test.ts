@@ -63,6 +63,19 @@ describe('a new checkout', () => {
     expect(webStorage.get('email')).toBe('me@x.cn')
   })
 
+  it('builds the contact of an answer without an address too, as no mailing contact of type 1', async () => {
+    mocked.validateOrder.mockResolvedValue({
+      code: '000000',
+      data: { ...validation, address: undefined },
+    })
+    const c = useCheckout()
+    c.init({ itemList: [line] })
+    await flush()
+    expect(webStorage.getJSON('informationData')).toEqual({ type: 1 })
+    expect(webStorage.getJSON('informationDataDefault')).toEqual({ type: 1 })
+    expect(c.submission(302, [])).toBeNull()
+  })
+
   it('clears the lines, address and total of the previous checkout before validating', async () => {
     webStorage.setJSON('goods', [{ ...line, skuId: 99 }])
     webStorage.setJSON('address', address)

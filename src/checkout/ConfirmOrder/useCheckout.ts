@@ -95,7 +95,8 @@ export function useCheckout() {
     amount.value = data.amount ?? 0
     types.value = typesOf(inv)
     invoiceShow.value = Boolean(inv.invoiceTitle)
-    const built = addr.recipientName ? contactOf(addr) : {}
+    // The contact is made of the answered address whatever it holds, a missing one included.
+    const built = contactOf(addr)
     contact.value = built
     webStorage.setJSON(INFORMATION_DATA_DEFAULT_KEY, built)
     webStorage.setJSON(INFORMATION_DATA_KEY, built)

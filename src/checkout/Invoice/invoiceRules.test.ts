@@ -184,6 +184,8 @@ describe('title choices and locks', () => {
 describe('checks', () => {
   it.each([
     ['', '联系方式不能为空'],
+    // Blanks are a typed value, not an empty field: they fail the number's pattern.
+    ['   ', '电话格式有误'],
     ['12345678901', '电话格式有误'],
     ['1380000000', '电话格式有误'],
     ['138000000012', '电话格式有误'],
@@ -239,6 +241,13 @@ describe('submission', () => {
       expect(decideSubmission(submitState(s))).toEqual({ refuse: '数据不完整', style: 'fail' })
     },
   )
+
+  it('a field of blanks is filled, as typed: no trim decides completeness', () => {
+    const s = form({ kind: 'special', specialTicket: { ...full, band: ' ', num: '  ' } })
+    expect(decideSubmission(submitState(s))).toMatchObject({
+      create: { bank: ' ', accountNo: '  ' },
+    })
+  })
 
   it('a general invoice needs its title only', () => {
     const s = form({ kind: 'general', generalTicket: { ...emptyDraft(), titles: '新' } })

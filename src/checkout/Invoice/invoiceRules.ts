@@ -48,8 +48,9 @@ export const emptyDraft = (): TitleDraft => ({
 })
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const blank = (v: unknown) => text(v).trim() === ''
-const sameValue = (a: unknown, b: unknown) => !blank(a) && text(a).trim() === text(b).trim()
+/** Empty is the empty text or no value; a field of blanks is filled, as the user typed it. */
+const blank = (v: unknown) => text(v) === ''
+const sameValue = (a: unknown, b: unknown) => !blank(a) && text(a) === text(b)
 
 /** Every key of a saved title, in the form's names. */
 export function draftFrom(t: InvoiceTitleRecord): TitleDraft {

@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { failToast, textToast } from '@/net/toast'
 import { isSuccess } from '@/net/types'
+import { queryKey } from '@/shell/router/queryKey'
 import {
   addressUpdatePre,
   createAddress,
@@ -69,21 +70,25 @@ export function useNewEntry() {
  * An edited entry, read with update-pre. Until that answer has come the form is not saved: an
  * empty record would overwrite the stored one.
  */
-export function useEditedEntry(id: unknown, switchOtherwise: boolean) {
+export function useEditedEntry(rawId: unknown, switchOtherwise: boolean) {
   const record = ref<AddressRecord>({})
   const checked = ref(switchOtherwise)
   const loaded = ref(false)
+  // Opened by a bare address (a reload, the back key by path): there is no entry to read or change.
+  const id = queryKey(rawId)
+  const missing = id === null
 
-  addressUpdatePre(id)
-    .then((res) => {
-      if (!isSuccess(res) || !res.data || typeof res.data !== 'object') return
-      record.value = { ...res.data }
-      checked.value = switchFor(res.data.defaultRecipient, switchOtherwise)
-      loaded.value = true
-    })
-    .catch(() => {
-      // the HTTP client has told the user; saving stays blocked
-    })
+  if (id !== null)
+    addressUpdatePre(id)
+      .then((res) => {
+        if (!isSuccess(res) || !res.data || typeof res.data !== 'object') return
+        record.value = { ...res.data }
+        checked.value = switchFor(res.data.defaultRecipient, switchOtherwise)
+        loaded.value = true
+      })
+      .catch(() => {
+        // the HTTP client has told the user; saving stays blocked
+      })
 
   /** Sends the whole record back with the user's changes; true once the server has it. */
   async function update(): Promise<boolean> {
@@ -97,9 +102,10 @@ export function useEditedEntry(id: unknown, switchOtherwise: boolean) {
   }
 
   async function remove(): Promise<boolean> {
+    if (id === null) return false
     const res = await deleteAddress(id).catch(() => undefined)
     return isSuccess(res)
   }
 
-  return { record, checked, loaded, update, remove }
+  return { record, checked, loaded, missing, update, remove }
 }

@@ -1,9 +1,10 @@
 import { ref, toRaw, type Ref } from 'vue'
-import type { UploaderFileListItem } from 'vant'
+import { showSuccessToast, type UploaderFileListItem } from 'vant'
+import 'vant/es/toast/style'
 import { useRouter } from 'vue-router'
 import { $auth } from '@/shell/auth'
 import { bridgePresent } from '@/shell/bridge'
-import { failToast, textToast } from '@/net/toast'
+import { failToast } from '@/net/toast'
 import { isSuccess } from '@/net/types'
 import { usePermissionStore } from '@/shell/store'
 import { submitFeedback, uploadPicture, type FeedbackKind } from '../feedbackApi'
@@ -77,7 +78,7 @@ export function useFeedbackForm(kind: FeedbackKind) {
       pics: pics(),
     })
     if (!isSuccess(res)) return
-    textToast('已成功提交')
+    showSuccessToast({ message: '已成功提交', className: 'toastClass' })
     void router.push({ name: 'User' }).catch(() => {})
   }
 

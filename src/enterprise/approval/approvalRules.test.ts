@@ -68,11 +68,11 @@ describe('choosing cards', () => {
     })
   })
 
-  it('shows a refusal once: a "98" message has been shown by the HTTP client', () => {
+  it('shows the whole message of a refusal, a "98" one included', () => {
     refusedToast({ code: '980001', message: 'BIZ_ERROR:已处理:980001' })
-    expect(failToast).not.toHaveBeenCalled()
+    expect(failToast).toHaveBeenLastCalledWith('BIZ_ERROR:已处理:980001')
     refusedToast({ code: '100001', message: '审批失败' })
-    expect(failToast).toHaveBeenCalledWith('审批失败')
+    expect(failToast).toHaveBeenLastCalledWith('审批失败')
   })
 })
 
@@ -86,19 +86,19 @@ describe('decision addresses', () => {
   })
 
   it.each([
-    [660001, 'CO00000001', true],
-    ['660001', 880001, true],
-    ['../x', 'CO1', false],
-    ['1', 'a/b', false],
-    ['', 'CO1', false],
-    [undefined, 'CO1', false],
-    [['1'], 'CO1', false],
+    [660001, 'CO00000001', '660001/pass/CO00000001'],
+    ['660001', 880001, '660001/pass/880001'],
+    // Other characters are no reason to drop the decision: each id stays one segment.
+    ['../x', 'CO1', '..%2Fx/pass/CO1'],
+    ['1', 'a/b', '1/pass/a%2Fb'],
+    ['..', 'CO1', '%252E%252E/pass/CO1'],
+    ['', 'CO1', null],
+    [undefined, 'CO1', null],
+    [['1'], 'CO1', null],
   ])('builds the paths for task %j and order %j: %s', (task, order, built) => {
     const paths = decisionPaths(task, order)
-    expect(paths !== null).toBe(built)
-    if (paths)
-      expect(paths.pass).toBe(
-        `/api/korble-api-service/moblie/order-review-management/${task}/pass/${order}`,
-      )
+    expect(paths && paths.pass).toBe(
+      built && `/api/korble-api-service/moblie/order-review-management/${built}`,
+    )
   })
 })

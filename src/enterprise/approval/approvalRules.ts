@@ -77,10 +77,9 @@ export function batchBody(memo: string, cards: ApprovalTask[], chosen: string[])
 }
 
 /**
- * The answer's message for a refused decision. A "98" refusal has already been shown by the HTTP
- * client, so it is not shown a second time.
+ * The answer's whole message for a refused decision, a "98" refusal included: the HTTP client's
+ * short text is followed by the server's own words.
  */
 export function refusedToast(res: ApiResponse<unknown>): void {
-  if (String(res.code ?? '').startsWith('98')) return
   failToast(res.message)
 }

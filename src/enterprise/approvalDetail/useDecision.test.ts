@@ -93,12 +93,12 @@ describe('one task decided in its details', () => {
     expect(stepBack).not.toHaveBeenCalled()
   })
 
-  it('a "98" refusal is shown once, by the HTTP client', async () => {
+  it('a "98" refusal shows the answer\'s whole message and still steps back', async () => {
     decideOne.mockResolvedValue({ code: '980001', message: 'BIZ_ERROR:该审批任务已处理:980001' })
     const { decision, stepBack } = screen()
     decision().open(true)
     await decision().submit()
-    expect(toasts.fail).not.toHaveBeenCalled()
+    expect(toasts.fail).toHaveBeenCalledWith('BIZ_ERROR:该审批任务已处理:980001')
     await vi.advanceTimersByTimeAsync(STEP_BACK_MS)
     expect(stepBack).toHaveBeenCalledTimes(1)
   })
@@ -113,11 +113,20 @@ describe('one task decided in its details', () => {
     expect(stepBack).not.toHaveBeenCalled()
   })
 
-  it('ids of the query that are not plain ids send nothing', async () => {
-    const { decision } = screen(decisionPaths('../../user', 'CO1'))
+  it('ids of the query with any characters go as one encoded segment; missing ids send nothing', async () => {
+    decideOne.mockResolvedValue({ code: '000000' })
+    const { decision } = screen(decisionPaths('../../user', 'CO 1/是'))
     decision().open(true)
     await decision().submit()
-    expect(decideOne).not.toHaveBeenCalled()
-    expect(decision().show.value).toBe(false)
+    expect(decideOne).toHaveBeenCalledWith(
+      '/api/korble-api-service/moblie/order-review-management/..%2F..%2Fuser/pass/CO%201%2F%E6%98%AF',
+      '',
+    )
+    for (const [task, order] of [
+      ['', 'CO1'],
+      [7, undefined],
+      [['7'], 'CO1'],
+    ])
+      expect(decisionPaths(task, order)).toBeNull()
   })
 })

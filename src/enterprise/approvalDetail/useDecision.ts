@@ -3,6 +3,7 @@ import { textToast } from '@/net/toast'
 import { isSuccess } from '@/net/types'
 import { answered, decideOne, type DecisionPaths } from '../approvalApi'
 import { PASS_TITLE, REJECT_TITLE, refusedToast } from '../approval/approvalRules'
+import { noteDecided } from '../approval/decided'
 
 /** After the server's answer the screen steps back by itself this much later. */
 export const STEP_BACK_MS = 800
@@ -40,6 +41,7 @@ export function useDecision(paths: DecisionPaths | null, stepBack: () => void) {
       deciding = false
       return
     }
+    noteDecided()
     if (isSuccess(res)) textToast(said)
     else refusedToast(res)
     if (away) return

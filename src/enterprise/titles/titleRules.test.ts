@@ -29,6 +29,7 @@ describe('the kind of a saved title', () => {
     [null, '', VAT],
     [undefined, '', VAT],
     ['', '', VAT],
+    [' 1', '', VAT],
     ['VAT_INVOICE', '', VAT],
   ])('type %j: card label %j, opens as kind %s', (type, label, kind) => {
     expect(kindLabel(type)).toBe(label)

@@ -39,7 +39,7 @@ export function formRecord(answer: InvoiceTitleRecord): InvoiceTitleRecord {
 }
 
 const same = (value: unknown, n: number) =>
-  (typeof value === 'number' || typeof value === 'string') && String(value).trim() === String(n)
+  (typeof value === 'number' || typeof value === 'string') && String(value) === String(n)
 
 /** The card's kind label from the answered type: 0 专票, 1 普票, nothing for any other. */
 export function kindLabel(type: unknown): string {

@@ -8,7 +8,13 @@ import { routeParams } from '@/shell/router/params'
 import { useRootStore } from '@/shell/store'
 import type { SkuDetail } from '../api'
 import { openedFor } from './openedFor'
-import { readReturnRecord, returnMove, writeReturnRecord, type ReturnRecord } from './returnByCode'
+import {
+  readReturnRecord,
+  returnMove,
+  storedQuery,
+  writeReturnRecord,
+  type ReturnRecord,
+} from './returnByCode'
 import { clampQty, orderLine, useBuying } from './useBuying'
 import { useStock } from './useStock'
 
@@ -68,6 +74,26 @@ describe('return by code', () => {
     writeReturnRecord({ skuId: '101', type: null })
     expect(readReturnRecord()).toEqual({ types: 1, skuId: '101', type: null })
     expect(localStorage.getItem('gointocart')).toBe('{"types":1,"type":null,"skuId":"101"}')
+  })
+})
+
+describe('the address a bare reload is rebuilt from', () => {
+  it.each([
+    [
+      { types: 1, skuId: 157, type: 2 },
+      { skuId: 157, type: 2 },
+    ],
+    [
+      { types: 1, skuId: '101', type: null, detailstype: 0 },
+      { skuId: '101', type: null, detailstype: 0 },
+    ],
+    // The search results' record and a record without a goods item name nothing to show.
+    [{ types: 0, type: 1, detailstype: 1 }, null],
+    [{ types: 1, skuId: '' }, null],
+    [{ types: 1, type: 2 }, null],
+    [null, null],
+  ])('record %j gives %j', (record, query) => {
+    expect(storedQuery(record as ReturnRecord | null)).toEqual(query)
   })
 })
 

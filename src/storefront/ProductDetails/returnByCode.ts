@@ -26,6 +26,20 @@ export function writeReturnRecord(query: Record<string, Raw>): void {
   webStorage.setJSON(GOINTOCART_KEY, record)
 }
 
+/**
+ * The query the details screen last showed, from its own return record (the search results'
+ * record names no goods item); none when the record names none.
+ */
+export function storedQuery(record: ReturnRecord | null): Record<string, Raw> | null {
+  if (!record || record.types !== 1) return null
+  const skuId = record.skuId
+  if (skuId === undefined || skuId === null || skuId === '' || Array.isArray(skuId)) return null
+  const query: Record<string, Raw> = { skuId }
+  if (record.type !== undefined) query.type = record.type
+  if (record.detailstype !== undefined) query.detailstype = record.detailstype
+  return query
+}
+
 export function readReturnRecord(): ReturnRecord | null {
   const stored = webStorage.getJSON<ReturnRecord>(GOINTOCART_KEY)
   return stored !== null && typeof stored === 'object' ? stored : null
