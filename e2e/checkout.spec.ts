@@ -306,12 +306,12 @@ test.describe('budget panel', () => {
     const panel = page.getByTestId('budget-panel')
     await expect(panel).toContainText('预算可用额度：')
     await expect(panel.getByRole('tab')).toHaveText(['月', '季', '年'])
-    await expect(panel).toContainText('总额度20000元')
-    await expect(panel).toContainText('未用 12419.5元')
+    await expect(panel).toContainText('总额度￥20000.00')
+    await expect(panel).toContainText('未用 ￥12419.50')
     await expect(page.getByTestId('budget-usage')).toHaveAttribute('data-usage', '37')
     await panel.getByRole('tab', { name: '年' }).click()
-    await expect(panel).toContainText('未用 -元')
-    await expect(panel).toContainText('已用 240000元')
+    await expect(panel).toContainText('未用 -')
+    await expect(panel).toContainText('已用 ￥240000.00')
   })
 
   test('without the key the panel stays hidden, though the budget is read', async ({
