@@ -71,7 +71,7 @@ test.describe('the buying road', () => {
     await expect(page.getByTestId('invoice-details')).toContainText('开票类型:普票(电子发票)')
     const amount =
       Math.round((m.goods(first).projectPrice! * 2 + m.goods(second).projectPrice!) * 100) / 100
-    await expect(page.getByTestId('order-total')).toHaveText(`￥${amount}`)
+    await expect(page.getByTestId('order-total')).toHaveText(`￥${amount.toFixed(2)}`)
 
     const centre = page.getByTestId('cost-centre')
     await expect(centre).toContainText('信息技术部')

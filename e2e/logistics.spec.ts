@@ -79,7 +79,7 @@ test.describe('order logistics', () => {
     const line = order.itemList[0]
     await expect(on(page, 'note-line')).toHaveCount(1)
     await expect(on(page, 'note-line')).toContainText(`×${line.itemQty}`)
-    await expect(on(page, 'note-price')).toHaveText(`￥${Number(line.currentPrice)}`)
+    await expect(on(page, 'note-price')).toHaveText(`￥${Number(line.currentPrice).toFixed(2)}`)
     await expect(on(page, 'note-fold')).toHaveCount(0)
 
     await carrier.click()

@@ -47,12 +47,12 @@ test.describe('order details', () => {
     const first = order.itemList[0]
     await expect(lines(page).first()).toContainText(first.skuName)
     await expect(lines(page).first().getByTestId('detail-price')).toHaveText(
-      `￥${first.currentPrice}`,
+      `￥${Number(first.currentPrice).toFixed(2)}`,
     )
     await expect(lines(page).first()).toContainText(` x ${first.itemQty}`)
-    // the line total: a blank after the currency sign
+    // the line total reads like every amount
     await expect(lines(page).first().getByTestId('detail-line-total')).toHaveText(
-      /^\s*￥ \d+\.\d{2}\s*$/,
+      /^\s*￥\d+\.\d{2}\s*$/,
     )
     await expect(page.getByTestId('detail-total')).toHaveText(`合计：￥${order.amount.toFixed(2)}`)
 
