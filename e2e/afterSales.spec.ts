@@ -96,7 +96,7 @@ test('an exchange with both addresses checks the delivery address first', async 
   await startRequest(page, 141, '换货')
   await expect(page.getByText('换货申请')).toBeVisible()
   await pickFrom(page, '请选择原因', '发错货')
-  await page.getByTestId('request-qty').locator('.van-stepper__plus').click()
+  // the quantity starts at one piece
   await pickFrom(page, '请选择返回方式', '上门取件')
   await page.getByRole('button', { name: '提交', exact: true }).click()
   await expect(toast(page)).toHaveText('请填写收货地址')
