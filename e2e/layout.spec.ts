@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test'
 import { expect, test, toast } from './support/fixtures'
+import { mall, seedPermissions } from './support/mall'
 import { storeRecords } from './support/records'
 import { scrollToEnd } from './support/storefront'
 
@@ -88,4 +89,23 @@ test('at the end of a long list the back-to-top button covers no card status', a
       r.x + r.width <= b.x || b.x + b.width <= r.x || r.y + r.height <= b.y || b.y + b.height <= r.y
     expect(apart, await s.innerText()).toBe(true)
   }
+})
+
+test("the confirmation's invoice summary moves a long value whole under its label", async ({
+  page,
+  signIn,
+  sandbox,
+}) => {
+  mall(sandbox).add('demo', 101, 1)
+  await signIn('demo')
+  await seedPermissions(page, 'demo')
+  await page.goto('/#/cart')
+  await page.getByRole('checkbox', { name: '全选' }).click()
+  await page.getByText('填写订单').click()
+  const facts = page.getByTestId('invoice-details').locator('.invoice__fact')
+  await expect(facts.first()).toBeVisible()
+  const code = facts.filter({ hasText: '91110108MA01ABCD2X' })
+  await expect(code).toHaveCount(1)
+  // The credit code fits a line of its column, so it takes one line whole.
+  expect(await linesOf(code)).toBe(1)
 })
