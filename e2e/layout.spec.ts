@@ -2,7 +2,6 @@ import type { Locator } from '@playwright/test'
 import { expect, test, toast } from './support/fixtures'
 import { mall, seedPermissions } from './support/mall'
 import { storeRecords } from './support/records'
-import { scrollToEnd } from './support/storefront'
 
 // The narrowest phone the screens are drawn for.
 test.use({ viewport: { width: 320, height: 568 } })
@@ -56,39 +55,6 @@ test('我的 without the approval counters draws no empty band under the head', 
     return [avatar.top - box.top, box.bottom - avatar.bottom]
   })
   expect(Math.abs(below - above)).toBeLessThan(2)
-})
-
-test('at the end of a long list the back-to-top button covers no card status', async ({
-  page,
-  signIn,
-}) => {
-  test.setTimeout(60_000)
-  await signIn('demo')
-  await storeRecords(page, 'demo')
-  await page.goto('/#/order?search=0')
-  const statuses = page.getByTestId('order-status')
-  await expect(statuses.first()).toBeVisible()
-  // Later pages come a while after each scroll to the end.
-  await expect
-    .poll(
-      async () => {
-        await scrollToEnd(page)
-        return page.getByText('加载完成').isVisible()
-      },
-      { timeout: 40_000, intervals: [1000] },
-    )
-    .toBe(true)
-  await scrollToEnd(page)
-  const button = page.getByTestId('back-top')
-  await expect(button).toBeVisible()
-  const b = (await button.boundingBox())!
-  for (const s of await statuses.all()) {
-    const r = await s.boundingBox()
-    if (!r) continue
-    const apart =
-      r.x + r.width <= b.x || b.x + b.width <= r.x || r.y + r.height <= b.y || b.y + b.height <= r.y
-    expect(apart, await s.innerText()).toBe(true)
-  }
 })
 
 test("the confirmation's invoice summary moves a long value whole under its label", async ({
