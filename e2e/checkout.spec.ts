@@ -1,29 +1,10 @@
-import type { Page } from '@playwright/test'
 import { expect, test, toast } from './support/fixtures'
-import { mall, seedPermissions } from './support/mall'
+import { mall, seedPermissions, toConfirmation } from './support/mall'
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 )
-
-/** Signs in, fills the server's cart and goes from the cart to order confirmation. */
-async function toConfirmation(
-  page: Page,
-  signIn: (user?: string) => Promise<void>,
-  m: ReturnType<typeof mall>,
-  user: string,
-  skuIds: number[],
-) {
-  for (const id of skuIds) m.add(user, id, 1)
-  await signIn(user)
-  await seedPermissions(page, user)
-  await page.goto('/#/cart')
-  await page.getByRole('checkbox', { name: '全选' }).click()
-  await page.getByText('填写订单').click()
-  await expect(page).toHaveURL(/#\/confirmorder$/)
-  await expect(page.getByTestId('order-line')).toHaveCount(skuIds.length)
-}
 
 test.describe('the buying road', () => {
   test('sign-in to placed order: quantity, ticks, cost centre, attachment, the order the sandbox holds', async ({

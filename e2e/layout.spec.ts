@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test'
 import { expect, test, toast } from './support/fixtures'
-import { mall, seedPermissions } from './support/mall'
+import { mall, toConfirmation } from './support/mall'
 import { storeRecords } from './support/records'
 
 // The narrowest phone the screens are drawn for.
@@ -62,12 +62,7 @@ test("the confirmation's invoice summary moves a long value whole under its labe
   signIn,
   sandbox,
 }) => {
-  mall(sandbox).add('demo', 101, 1)
-  await signIn('demo')
-  await seedPermissions(page, 'demo')
-  await page.goto('/#/cart')
-  await page.getByRole('checkbox', { name: '全选' }).click()
-  await page.getByText('填写订单').click()
+  await toConfirmation(page, signIn, mall(sandbox), 'demo', [101])
   const facts = page.getByTestId('invoice-details').locator('.invoice__fact')
   await expect(facts.first()).toBeVisible()
   const code = facts.filter({ hasText: '91110108MA01ABCD2X' })

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
-import { mall, seedPermissions } from './support/mall'
+import { mall, toConfirmation } from './support/mall'
 import { storeRecords } from './support/records'
 
 /** Where amounts show: the address, what marks the amounts as drawn, and a tap to go deeper. */
@@ -81,13 +81,7 @@ test('order confirmation: goods, total and budget in the one money format', asyn
   signIn,
   sandbox,
 }) => {
-  mall(sandbox).add('demo', 101, 1)
-  await signIn('demo')
-  await seedPermissions(page, 'demo')
-  await page.goto('/#/cart')
-  await page.getByRole('checkbox', { name: '全选' }).click()
-  await page.getByText('填写订单').click()
-  await expect(page).toHaveURL(/#\/confirmorder$/)
+  await toConfirmation(page, signIn, mall(sandbox), 'demo', [101])
   await expect(page.getByTestId('order-total')).toHaveText(/^￥\d+\.\d{2}$/)
   await expect(page.getByTestId('budget-panel')).toBeVisible()
   const amounts = await amountsOn(page)
