@@ -195,16 +195,21 @@ export function posterPicture(p: Poster, width: number, height: number): string 
   const kind = kindOf(p.shows)
   const [, colour] = LOOK[kind]
   const id = `g${Math.abs([...p.title].reduce((h, ch) => h * 31 + ch.charCodeAt(0), 7) % 1e6)}`
+  // The words keep to the left half and the object to the right; neither runs into the other.
   const size = Math.min(height * 0.2, (width * 0.5) / [...p.title].length)
+  const small = Math.min(size * 0.55, (width * 0.52) / [...p.line].length)
+  const object = Math.min(height * 0.8, width * 0.38)
+  const ox = width * 0.96 - object
+  const oy = (height - object) / 2
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${p.colours[0]}"/>` +
     `<stop offset="1" stop-color="${p.colours[1]}"/></linearGradient></defs>` +
     `<rect width="${width}" height="${height}" fill="url(#${id})"/>` +
-    `<circle cx="${width * 0.78}" cy="${height * 0.5}" r="${height * 0.42}" fill="#fff" opacity=".35"/>` +
-    `<text x="${width * 0.07}" y="${height * 0.45}" font-size="${size}" font-weight="bold" fill="#1f3b36" font-family="sans-serif">${escape(p.title)}</text>` +
-    `<text x="${width * 0.07}" y="${height * 0.45 + size * 1.3}" font-size="${size * 0.55}" fill="#3d5c56" font-family="sans-serif">${escape(p.line)}</text>` +
-    `<g transform="translate(${width * 0.78 - height * 0.4} ${height * 0.1}) scale(${(height * 0.8) / 100})">${OBJECT[kind](colour)}</g>` +
+    `<circle cx="${ox + object / 2}" cy="${height * 0.5}" r="${object * 0.52}" fill="#fff" opacity=".35"/>` +
+    `<text x="${width * 0.06}" y="${height * 0.45}" font-size="${size}" font-weight="bold" fill="#1f3b36" font-family="sans-serif">${escape(p.title)}</text>` +
+    `<text x="${width * 0.06}" y="${height * 0.45 + size * 1.3}" font-size="${small}" fill="#3d5c56" font-family="sans-serif">${escape(p.line)}</text>` +
+    `<g transform="translate(${ox} ${oy}) scale(${object / 100})">${OBJECT[kind](colour)}</g>` +
     `</svg>`
   )
 }

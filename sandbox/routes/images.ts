@@ -93,9 +93,11 @@ function pictures(app: Hono, store: string): void {
       .replace(/\.\w+$/, '')
     const poster = POSTERS[plain]
     let svg: string
-    if (poster)
-      svg = posterPicture(poster, size ? Number(size[1]) : 750, size ? Number(size[2]) : 320)
-    else if (/^activity\/background-/.test(plain)) svg = backdropPicture(750, 1334)
+    if (poster) {
+      // A tile stands in half the screen's width, a banner in the whole of it.
+      const [w, h] = plain.includes('tile-') ? [360, 190] : [750, 320]
+      svg = posterPicture(poster, size ? Number(size[1]) : w, size ? Number(size[2]) : h)
+    } else if (/^activity\/background-/.test(plain)) svg = backdropPicture(750, 1334)
     else {
       const goods = /goods\/(\d+)-(\d+)$/.exec(plain)
       const name = goods ? goodsName(Number(goods[1])) : plain.startsWith('notice/') ? '纸' : ''
