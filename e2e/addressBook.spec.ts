@@ -201,7 +201,7 @@ test.describe('address book', () => {
           cityId: 440100,
           countyId: 440103,
           addressRegion: '广东省-广州市-天河区',
-          address: '广东省-广州市-天河区 体育西路',
+          address: '广东省-广州市-天河区',
           addressLine: '体育西路',
           defaultRecipient: 1,
           type: 1,

@@ -8,9 +8,9 @@ import { storeRecords } from './support/records'
 const entries = (page: Page) => page.getByTestId('address')
 
 const delivery = {
-  address: '广东省-广州市-天河区 体育西路 101 号科技大厦 12 楼',
+  address: '广东省-广州市-天河区',
   contacts: '陈静',
-  contactsPhone: '',
+  contactsPhone: '13800000002',
   contactsAddressProvinceId: 440000,
   contactsAddressCityId: 440100,
   contactsCountyId: 440103,

@@ -110,7 +110,7 @@ test('确认收货 on a shipped exchange; 查看物流 hands over the parcels', 
   // The address names the ticket: a reload reads the parcels anew.
   await page.reload()
   await expect(page.getByText('共 1 个包裹')).toBeVisible()
-  await expect(page.getByTestId('parcel')).toContainText('YT77')
+  await expect(page.getByTestId('parcel')).toContainText('YT6600077102')
 })
 
 test.describe('reached without their keys', () => {

@@ -77,7 +77,9 @@ test.describe('order approvals', () => {
     await expect(cards(page).first()).toContainText('李华发起的订单详情')
     await expect(cards(page).first()).toContainText(`订单编号：${first.order.customerOrderNo}`)
     await expect(cards(page).first()).toContainText('申请成本中心：财务部')
-    await expect(cards(page).first()).toContainText(`采购金额：￥${first.order.amount}`)
+    await expect(cards(page).first()).toContainText(
+      `采购金额：￥${Number(first.order.amount).toFixed(2)}`,
+    )
     await expect(cards(page).first().getByTestId('approval-status')).toHaveText('待审批')
     await cards(page).nth(1).getByTestId('approval-tick').click()
     await cards(page).nth(0).getByTestId('approval-tick').click()
@@ -163,8 +165,10 @@ test.describe('order approvals', () => {
     await expect(order).toContainText('李华发起的订单申请')
     await expect(order).toContainText('待审批')
     await expect(order).toContainText('申请成本中心：财务部')
-    await expect(order).toContainText(`采购金额：￥${first.order.amount}`)
-    await expect(page.getByTestId('approval-sum')).toHaveText(`合计：￥${first.order.amount}`)
+    await expect(order).toContainText(`采购金额：￥${Number(first.order.amount).toFixed(2)}`)
+    await expect(page.getByTestId('approval-sum')).toHaveText(
+      `合计：￥${Number(first.order.amount).toFixed(2)}`,
+    )
     await expect(page.getByTestId('review-node')).toHaveCount(2)
     await expect(page.getByTestId('review-node').first()).toContainText('发起人：李华')
     await expect(page.getByTestId('review-node').nth(1)).toContainText('审批人：张明')

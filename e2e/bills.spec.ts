@@ -40,7 +40,7 @@ test.describe('statements', () => {
     await expect(first).toContainText('2024年2月对账单')
     await expect(first).toContainText('对账中')
     await expect(first).toContainText('对账单编号：DZ20240013')
-    await expect(first).toContainText('未开票金额：¥ ')
+    await expect(first).toContainText(/未开票金额：￥\d+\.\d{2}/)
     await scrollToEnd(page)
     await expect(cards(page)).toHaveCount(13)
     await expect(page.getByText('加载完成')).toBeVisible()
@@ -126,7 +126,7 @@ test.describe('statements', () => {
     await expect(page.getByTestId('bill-line')).toHaveCount(10)
     const line = statementsOf(sandbox.sandbox.state, 'demo')[0].lines[0]
     await expect(page.getByTestId('bill-line').first()).toContainText(
-      `￥${line.currentPrice}x${line.qty}${line.unit}`,
+      `￥${Number(line.currentPrice).toFixed(2)}x${line.qty}${line.unit}`,
     )
     await scrollToEnd(page)
     await expect(page.getByTestId('bill-line')).toHaveCount(12)
@@ -189,7 +189,9 @@ test.describe('statement invoice application', () => {
     const amount = statementsOf(sandbox.sandbox.state, 'demo').find(
       (s) => s.id === RECONCILED,
     )!.amount
-    await expect(page.getByTestId('apply-amount')).toHaveText(`申请开票金额：¥${amount}`)
+    await expect(page.getByTestId('apply-amount')).toHaveText(
+      `申请开票金额：￥${Number(amount).toFixed(2)}`,
+    )
     await page.getByRole('button', { name: '保存' }).click()
     for (const m of ['请填写抬头', '统一社会信用代码', '请输入联系人', '请输入详细地址'])
       await expect(errors(page).getByText(m, { exact: true })).toBeVisible()

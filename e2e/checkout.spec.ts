@@ -1,29 +1,10 @@
-import type { Page } from '@playwright/test'
 import { expect, test, toast } from './support/fixtures'
-import { mall, seedPermissions } from './support/mall'
+import { mall, seedPermissions, toConfirmation } from './support/mall'
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 )
-
-/** Signs in, fills the server's cart and goes from the cart to order confirmation. */
-async function toConfirmation(
-  page: Page,
-  signIn: (user?: string) => Promise<void>,
-  m: ReturnType<typeof mall>,
-  user: string,
-  skuIds: number[],
-) {
-  for (const id of skuIds) m.add(user, id, 1)
-  await signIn(user)
-  await seedPermissions(page, user)
-  await page.goto('/#/cart')
-  await page.getByRole('checkbox', { name: '全选' }).click()
-  await page.getByText('填写订单').click()
-  await expect(page).toHaveURL(/#\/confirmorder$/)
-  await expect(page.getByTestId('order-line')).toHaveCount(skuIds.length)
-}
 
 test.describe('the buying road', () => {
   test('sign-in to placed order: quantity, ticks, cost centre, attachment, the order the sandbox holds', async ({
@@ -71,7 +52,7 @@ test.describe('the buying road', () => {
     await expect(page.getByTestId('invoice-details')).toContainText('开票类型:普票(电子发票)')
     const amount =
       Math.round((m.goods(first).projectPrice! * 2 + m.goods(second).projectPrice!) * 100) / 100
-    await expect(page.getByTestId('order-total')).toHaveText(`￥${amount}`)
+    await expect(page.getByTestId('order-total')).toHaveText(`￥${amount.toFixed(2)}`)
 
     const centre = page.getByTestId('cost-centre')
     await expect(centre).toContainText('信息技术部')
@@ -306,12 +287,12 @@ test.describe('budget panel', () => {
     const panel = page.getByTestId('budget-panel')
     await expect(panel).toContainText('预算可用额度：')
     await expect(panel.getByRole('tab')).toHaveText(['月', '季', '年'])
-    await expect(panel).toContainText('总额度20000元')
-    await expect(panel).toContainText('未用 12419.5元')
+    await expect(panel).toContainText('总额度￥20000.00')
+    await expect(panel).toContainText('未用 ￥12419.50')
     await expect(page.getByTestId('budget-usage')).toHaveAttribute('data-usage', '37')
     await panel.getByRole('tab', { name: '年' }).click()
-    await expect(panel).toContainText('未用 -元')
-    await expect(panel).toContainText('已用 240000元')
+    await expect(panel).toContainText('未用 -')
+    await expect(panel).toContainText('已用 ￥240000.00')
   })
 
   test('without the key the panel stays hidden, though the budget is read', async ({

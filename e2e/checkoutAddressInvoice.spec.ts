@@ -81,8 +81,8 @@ test('checkout with a new address from the picker, a special and an electronic i
     receiverAddressCountyId: 320101,
     email: null,
   })
-  // The region text and the line reach the order whole.
-  expect(special.submission.receiverAddressLine).toBe('江苏省-南京市-玄武区 珠江路 88 号')
+  // The mailing line is the street, as the delivery's: the region travels as its three ids.
+  expect(special.submission.receiverAddressLine).toBe('珠江路 88 号')
 
   // A second order with an electronic invoice and an e-mail.
   m.add('demo', 101, 1)

@@ -35,7 +35,9 @@ test.describe('favourites', () => {
     await expect(page.getByTestId('navfooter')).toHaveCount(0)
     await expect(rows(page)).toHaveCount(10)
     await expect(rows(page).first()).toContainText(m.goods(114).name)
-    await expect(rows(page).first()).toContainText(`￥${m.goods(114).projectPrice}`)
+    await expect(rows(page).first()).toContainText(
+      `￥${Number(m.goods(114).projectPrice).toFixed(2)}`,
+    )
     await expect(rows(page).first().getByRole('button', { name: '加入购物车' })).toBeVisible()
     await scrollToEnd(page)
     await expect(rows(page)).toHaveCount(12)

@@ -6,7 +6,7 @@ const deliveryContact = {
   names: '张明',
   phone: '13800000001',
   address: '广东省-广州市-天河区',
-  detailAddress: '广东省-广州市-天河区 体育西路 101 号科技大厦 12 楼',
+  detailAddress: '体育西路 101 号科技大厦 12 楼',
   provinceId: 440000,
   cityId: 440100,
   countyId: 440103,

@@ -46,7 +46,7 @@ test.describe('invoice management', () => {
     await expect(cards(page)).toHaveCount(10)
     const newest = card(page, 'FP20240025')
     await expect(newest).toContainText('对账单编号：DZD2024052')
-    await expect(newest).toContainText('发票金额：￥1937.5')
+    await expect(newest).toContainText('发票金额：￥1937.50')
     await scrollToEnd(page)
     await expect(cards(page)).toHaveCount(20)
     await scrollToEnd(page)

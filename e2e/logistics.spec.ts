@@ -79,7 +79,7 @@ test.describe('order logistics', () => {
     const line = order.itemList[0]
     await expect(on(page, 'note-line')).toHaveCount(1)
     await expect(on(page, 'note-line')).toContainText(`×${line.itemQty}`)
-    await expect(on(page, 'note-price')).toHaveText(`￥${Number(line.currentPrice)}`)
+    await expect(on(page, 'note-price')).toHaveText(`￥${Number(line.currentPrice).toFixed(2)}`)
     await expect(on(page, 'note-fold')).toHaveCount(0)
 
     await carrier.click()
@@ -206,6 +206,19 @@ test.describe('order logistics', () => {
     await expect(parcels(page).getByTestId('parcel-status')).toHaveCSS('color', GREY)
   })
 
+  test('a slow carrier lookup says it is asking, then gives way to the steps', async ({
+    page,
+    api,
+  }) => {
+    await openFromCard(page, 4)
+    await notes(page).click()
+    await api.fault({ path: '/third-part-logistics/', delay: 1500 })
+    await parcels(page).first().click()
+    await expect(on(page, 'lookup-state')).toHaveText('正在查询物流信息…')
+    await expect(steps(page).first()).toBeVisible()
+    await expect(on(page, 'lookup-state')).toHaveCount(0)
+  })
+
   test('a failed carrier lookup leaves the timeline empty', async ({ page, api }) => {
     await openFromCard(page, 4)
     await notes(page).click()
@@ -215,6 +228,9 @@ test.describe('order logistics', () => {
     await expect(on(page, 'parcel-bill')).toHaveText('物流单号：SF1400088001')
     await expect(page.locator('.toastClass')).toHaveText('暂无物流信息')
     await expect(steps(page)).toHaveCount(0)
+    // The screen says the lookup failed, and draws no empty timeline.
+    await expect(on(page, 'lookup-state')).toHaveText('暂未查到承运商的物流信息，请稍后再看')
+    await expect(on(page, 'timeline')).toHaveCount(0)
   })
   test('entries of the answer that are no records are passed over, not the screen', async ({
     page,

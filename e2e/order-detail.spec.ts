@@ -47,12 +47,12 @@ test.describe('order details', () => {
     const first = order.itemList[0]
     await expect(lines(page).first()).toContainText(first.skuName)
     await expect(lines(page).first().getByTestId('detail-price')).toHaveText(
-      `￥${first.currentPrice}`,
+      `￥${Number(first.currentPrice).toFixed(2)}`,
     )
     await expect(lines(page).first()).toContainText(` x ${first.itemQty}`)
-    // the line total: a blank after the currency sign
+    // the line total reads like every amount
     await expect(lines(page).first().getByTestId('detail-line-total')).toHaveText(
-      /^\s*￥ \d+\.\d{2}\s*$/,
+      /^\s*￥\d+\.\d{2}\s*$/,
     )
     await expect(page.getByTestId('detail-total')).toHaveText(`合计：￥${order.amount.toFixed(2)}`)
 
@@ -67,11 +67,12 @@ test.describe('order details', () => {
     for (const text of [
       `订单编号：${order.customerOrderNo}`,
       '下单人信息：张明',
-      '支付方式：月结',
+      '支付方式：账期',
       '订单状态：已完成',
       '备注：分两批开票',
     ])
       await expect(facts(page)).toContainText(text)
+    await expect(page.getByTestId('detail-completed')).toContainText('完成时间：')
     await expect(page.getByTestId('detail-status')).toHaveCSS('color', 'rgb(51, 51, 51)')
     // Finished and not rated: the logistics button and the rating button, drawn filled.
     const buttons = actionBar(page).getByRole('button')
@@ -170,6 +171,8 @@ test.describe('order details', () => {
     await page.goto(`/#/order/orderdetail?customerOrderId=${order.customerOrderId}`)
     await expect(toast(page)).toHaveText('服务器异常，请稍后重试')
     await expect(facts(page)).toContainText('订单编号：')
+    // No completion time: no empty "完成时间：" row.
+    await expect(page.getByTestId('detail-completed')).toHaveCount(0)
     await expect(lines(page)).toHaveCount(0)
     await expect(actionBar(page)).toHaveCount(0)
   })

@@ -205,14 +205,16 @@ test.describe('product details', () => {
     await page.getByTestId('details-cart').click()
     await expect(page).toHaveURL(/#\/cart$/)
     await expect(page.getByTestId('cart-line')).toHaveCount(1)
-    // Back by the top bar's arrow: the same details, nothing read again.
+    // Back by the top bar's arrow: the same details; only the cart badge's count is read again.
     await api.clearLog()
     await page.locator('.cart .input-top__back').click()
     await expect(page).toHaveURL(new RegExp(`#/productdetails\\?skuId=${IN_STOCK}&type=2$`))
     await expect(page.getByText(`商品编号：SKU000${IN_STOCK}`)).toBeVisible()
     await expect(page.getByTestId('navfooter')).toHaveCount(0)
     await page.waitForTimeout(500)
-    expect((await api.log()).map((r) => r.path)).toEqual([])
+    expect((await api.log()).map((r) => r.path)).toEqual([
+      '/api/korble-api-service/mobile/cart/sku-count',
+    ])
 
     await page.getByTestId('details-cart').click()
     await page

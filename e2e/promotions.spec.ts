@@ -71,8 +71,8 @@ test.describe('promotion screens', () => {
       ).toBeVisible()
       await expect(page.getByTestId('promo-section')).toHaveCount(c.sections)
       await expect(page.locator('#appCart')).toBeHidden()
-      // the festive screen asks for no count and shows "0"; the others show the cart's count
-      await expect(badge(page)).toHaveText('0')
+      // the festive screen asks for no count and the others find the cart empty: no badge at 0
+      await expect(badge(page)).toHaveCount(0)
 
       await cards(page).first().getByTestId('promo-picture').click()
       await expect(page).toHaveURL(
@@ -144,7 +144,7 @@ test.describe('promotion screens', () => {
   test('a refused add draws no dot and keeps the count', async ({ page, api, signIn }) => {
     await signIn('demo')
     await page.goto('/#/activitypage')
-    await expect(badge(page)).toHaveText('0')
+    await expect(badge(page)).toHaveCount(0)
     await api.fault({
       path: '/mobile/cart/',
       method: 'POST',
@@ -154,13 +154,14 @@ test.describe('promotion screens', () => {
     await cards(page).first().getByRole('button', { name: '加入购物车' }).click()
     await expect(page.locator('.toastClass')).toContainText('暂不可售')
     await expect(page.getByTestId('move-dot')).toHaveCount(0)
-    await expect(badge(page)).toHaveText('0')
+    await expect(badge(page)).toHaveCount(0)
   })
 
   test('an add whose count fails keeps the badge', async ({ page, api, signIn }) => {
     await signIn('demo')
     await page.goto('/#/activitypaget')
-    await expect(badge(page)).toHaveText('0')
+    await expect(cards(page).first()).toBeVisible()
+    await expect(badge(page)).toHaveCount(0)
     await api.fault({
       path: '/mobile/cart/sku-count',
       status: 502,
@@ -169,19 +170,23 @@ test.describe('promotion screens', () => {
     })
     await cards(page).first().getByRole('button', { name: '加入购物车' }).click()
     await expect(page.locator('.toastClass')).toContainText('网关故障')
-    await expect(badge(page)).toHaveText('0')
+    await expect(badge(page)).toHaveCount(0)
   })
 
-  test('prices show as held, also to a user whose prices are masked', async ({ page, signIn }) => {
+  test('prices show in the money format, also to a user whose prices are masked', async ({
+    page,
+    signIn,
+  }) => {
     await signIn('restricted')
     await page.addInitScript(() =>
       localStorage.setItem('jurisdiction', JSON.stringify({ CommodityPricesNotVisible: true })),
     )
     await page.goto('/#/activitypage')
     const prices = page.getByTestId('promo-price')
-    await expect(prices.nth(0)).toHaveText(/^￥\s*\d+\s*$/)
-    await expect(prices.nth(1)).toHaveText(/^￥\s*\d+\.5\s*$/)
-    await expect(prices.nth(2)).toHaveText(/^￥\s*\d+\.99\s*$/)
+    // Held with no, one or two decimals, they all read with two.
+    await expect(prices.nth(0)).toHaveText(/^￥\d+\.00$/)
+    await expect(prices.nth(1)).toHaveText(/^￥\d+\.50$/)
+    await expect(prices.nth(2)).toHaveText(/^￥\d+\.99$/)
     await expect(page.getByText('****')).toHaveCount(0)
   })
 

@@ -68,6 +68,37 @@ test.describe('purchase report', () => {
     await expect(page.getByText('采购额分布排行')).toHaveCount(0)
   })
 
+  test('the order chart: whole orders on its count axis, every day named, the plot under the legend', async ({
+    page,
+  }) => {
+    // Eight days of one or two orders: a count axis left to itself would tick at half orders
+    // and skip every other date.
+    const days = Array.from({ length: 8 }, (_, i) => `2026-03-${pad(i + 1)}`)
+    await page.route('**/order-amount-statistics-list', async (route) => {
+      const body = (await (await route.fetch()).json()) as Rows
+      body.data.data = days.map((orderDate, i) => ({
+        orderDate,
+        sumCount: 1 + (i % 2),
+        sumAmount: 100 * (i + 1),
+      }))
+      await route.fulfill({ json: body })
+    })
+    await openReport(page)
+    const chart = page.locator('#chart1')
+    for (const d of days) await expect(chart.locator('svg')).toContainText(d)
+    const labels = await chart
+      .locator('svg text')
+      .evaluateAll((nodes) =>
+        nodes.map((n) => ({ text: n.textContent ?? '', top: n.getBoundingClientRect().top })),
+      )
+    const ticks = labels.filter((l) => /^\d+(\.\d+)?$/.test(l.text))
+    expect(ticks.length).toBeGreaterThan(2)
+    expect(ticks.filter((l) => l.text.includes('.'))).toEqual([])
+    // The highest tick stands close under the legend, not below an empty band.
+    const chartTop = (await chart.boundingBox())!.y
+    expect(Math.min(...ticks.map((l) => l.top)) - chartTop).toBeLessThan(30)
+  })
+
   test('department report: chosen cost centres, the distribution ring and its table', async ({
     page,
     api,

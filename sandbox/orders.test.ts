@@ -111,7 +111,7 @@ describe('order details', () => {
       customerReceiptAddress: '北京市北京市海淀区 中关村大街1号院3号楼',
       statusName: '已完成',
       creator: '张明',
-      payTypeDesc: '月结',
+      payTypeDesc: '账期',
       orderMemo: '分两批开票',
       attachmentFile: expect.stringMatching(/^\/contracts\//),
     })

@@ -1,6 +1,6 @@
 // Direct access to the state of this worker's sandbox, for setting up carts and catalogue changes
 // that no screen of the client makes.
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import type { RunningSandbox } from '../../sandbox/server'
 import { seedUsers } from '../../sandbox/seed/users'
 import { addToCart, cartOf, catalogue } from '../../sandbox/routes/cart'
@@ -34,4 +34,22 @@ export async function seedPermissions(page: Page, userName: string) {
     sessionStorage.setItem('__permissionsSeeded', '1')
     localStorage.setItem('jurisdiction', JSON.stringify(r))
   }, record)
+}
+
+/** Signs in, fills the server's cart and goes from the cart to order confirmation. */
+export async function toConfirmation(
+  page: Page,
+  signIn: (user?: string) => Promise<void>,
+  m: ReturnType<typeof mall>,
+  user: string,
+  skuIds: number[],
+) {
+  for (const id of skuIds) m.add(user, id, 1)
+  await signIn(user)
+  await seedPermissions(page, user)
+  await page.goto('/#/cart')
+  await page.getByRole('checkbox', { name: '全选' }).click()
+  await page.getByText('填写订单').click()
+  await expect(page).toHaveURL(/#\/confirmorder$/)
+  await expect(page.getByTestId('order-line')).toHaveCount(skuIds.length)
 }

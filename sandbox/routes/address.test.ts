@@ -61,14 +61,15 @@ beforeEach(() => {
 })
 
 describe('address book', () => {
-  it('lists the default first, with its region text and whole address', async () => {
+  it('lists the default first; its address holds the region, the street line stands apart', async () => {
     const data = await list()
     expect(data.total).toBe(2)
     expect(data.items[0]).toMatchObject({
       defaultRecipient: '1',
       type: 1,
       addressRegion: '北京市-北京市-海淀区',
-      address: '北京市-北京市-海淀区 中关村大街1号院3号楼',
+      address: '北京市-北京市-海淀区',
+      addressLine: '中关村大街1号院3号楼',
     })
     expect(data.items[1].type).toBe(0)
   })

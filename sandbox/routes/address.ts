@@ -30,7 +30,7 @@ export function regionBranch(
   return province && city && county ? [province, city, county] : null
 }
 
-/** An entry as the lists and update-pre answer it: with its region text and its whole address. */
+/** An entry as the lists and update-pre answer it: `address` and `addressRegion` hold its region. */
 export function addressView(state: SandboxState, a: StoredAddress) {
   const branch = regionBranch(
     state.family('regions', seedRegions),
@@ -39,7 +39,7 @@ export function addressView(state: SandboxState, a: StoredAddress) {
     a.countyId,
   )
   const region = branch ? branch.map((n) => n.name).join('-') : ''
-  return { ...a, addressRegion: region, address: `${region} ${a.addressLine}`.trim() }
+  return { ...a, addressRegion: region, address: region }
 }
 
 /** The user's default address as the order validation hands it out, or an empty record. */

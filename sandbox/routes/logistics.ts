@@ -7,6 +7,7 @@ import {
   type CarrierTrack,
   type NoteSeed,
 } from '../seed/logistics'
+import { sandboxNow } from '../clock'
 import type { SandboxState } from '../state'
 import { orderBook, type PlacedOrder } from './order'
 import { itemLine, orderTime } from './orderManagement'
@@ -16,7 +17,7 @@ const HOUR = 3600_000
 
 /** The carriers' tracking the backend relays; later families add their shipments here. */
 export function carrierTracks(state: SandboxState): CarrierTrack[] {
-  return state.family('carrierTracks', seedCarrierTracks)
+  return state.family('carrierTracks', () => seedCarrierTracks(sandboxNow(state)))
 }
 
 /** A shipped order without notes of its own: one note with every line, by the mall's delivery. */

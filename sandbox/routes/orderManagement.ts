@@ -31,7 +31,8 @@ export const ORDER_LISTS: Record<string, OrderStatus[] | null> = {
 /** The reasons a customer may give; an empty text gives none. */
 const CANCEL_REASONS = ['订单信息有误，重新下单', '不想要了', '商品多选', '其他', '']
 const CANCELLABLE: OrderStatus[] = ['WAIT_APPROVAL', 'WAIT_PROCESS']
-const PAY_TYPES: Record<string, string> = { '0': '月结', '1': '在线支付' }
+// An order on account reads "账期" wherever it shows, as order confirmation names it.
+const PAY_TYPES: Record<string, string> = { '0': '账期', '1': '在线支付' }
 
 const cents = (n: number) => Math.round(n * 100)
 const HOUR = 3600_000

@@ -50,7 +50,7 @@ const DEMO_ADDRESSES: Seed<StoredAddress>[] = [
   },
   {
     recipientName: '陈静',
-    recipientPhone: '',
+    recipientPhone: '13800000002',
     fixedPhone: '020-38881234',
     provinceId: 440000,
     cityId: 440100,
@@ -65,11 +65,11 @@ const DEMO_ADDRESSES: Seed<StoredAddress>[] = [
 
 const FAMILY_NAMES = ['赵', '钱', '孙', '李', '周', '吴', '郑', '王']
 
-/** The default, with a landline only, and 24 more: enough for three pages of the lists. */
+/** The default, with a landline beside its mobile, and 24 more: enough for three pages of the lists. */
 function manyAddresses(): Seed<StoredAddress>[] {
   const first: Seed<StoredAddress> = {
     recipientName: '李华',
-    recipientPhone: '',
+    recipientPhone: '13900000000',
     fixedPhone: '021-64000000',
     provinceId: 310000,
     cityId: 310100,

@@ -2,6 +2,7 @@
 // steps were reached a number of hours before the sandbox's present moment at seeding, so that a
 // return waiting for its waybill stays within, or beyond, the seven days whatever the date.
 import type { PlacedOrder } from '../routes/order'
+import { orderTime } from '../routes/orderManagement'
 
 export type TicketType = 'RETURN' | 'EXCHANGE'
 export type ReturnWay = 'PICK_UP' | 'EXPRESS'
@@ -61,6 +62,8 @@ interface Template {
   hoursAgo: number
   /** Hours between the request and its approval, when approved. */
   approvedAfter?: number
+  /** The replacement travels on the carrier's waybill that the carrier tracks. */
+  tracked?: boolean
 }
 
 const HISTORY: Record<string, Template[]> = {
@@ -97,6 +100,7 @@ const HISTORY: Record<string, Template[]> = {
       question: '商品损坏',
       hoursAgo: 240,
       approvedAfter: 4,
+      tracked: true,
     },
     // a finished return of the whole line
     {
@@ -109,7 +113,8 @@ const HISTORY: Record<string, Template[]> = {
       hoursAgo: 300,
       approvedAfter: 6,
     },
-    // a request still waiting for review
+    // a request still waiting for review, made the day before: older than the eight hours by
+    // which China time runs ahead, so no phone clock sees it made in the future
     {
       skuId: 182,
       qty: 1,
@@ -117,7 +122,7 @@ const HISTORY: Record<string, Template[]> = {
       way: 'EXPRESS',
       phase: 'PENDING',
       question: '缺少件',
-      hoursAgo: 5,
+      hoursAgo: 20,
     },
   ],
 }
@@ -156,6 +161,27 @@ export function ticketNumber(at: number, id: number): string {
     .map((n) => String(n).padStart(2, '0'))
     .join('')
   return `SH${day}${String(id).padStart(5, '0')}`
+}
+
+/** The carrier's waybill of the replacement on its way, which the carrier tracks. */
+export const REPLACEMENT_TRACK = { logisticsId: 7102, no: 'YT6600077102', expName: '圆通速递' }
+
+/** The parcel of a replacement the merchant sent at `sentAt`, with the mall's own two steps. */
+function replacementParcel(id: number, sentAt: number, tracked: boolean): ParcelRecord {
+  return {
+    deliveryType: 0,
+    logisticsId: tracked ? REPLACEMENT_TRACK.logisticsId : 90000 + id,
+    logisticsBillNo: tracked ? REPLACEMENT_TRACK.no : `YT77${id}`,
+    logisticsCompanyName: REPLACEMENT_TRACK.expName,
+    orderDeliveryStatusDetailList: [
+      {
+        statusText: '配送中',
+        statusTime: orderTime(sentAt + 2 * HOUR, 'T'),
+        desc: '换货已交承运商',
+      },
+      { statusText: '未处理', statusTime: orderTime(sentAt, 'T'), desc: '换货待出库' },
+    ],
+  }
 }
 
 export function seedTickets(orders: PlacedOrder[], now: number): StoredTicket[] {
@@ -208,15 +234,7 @@ export function seedTickets(orders: PlacedOrder[], now: number): StoredTicket[] 
         expressNo: returned ? `SF10${id}` : '',
         logisticsList:
           t.phase === 'SHIPPED' || (t.phase === 'DONE' && t.type === 'EXCHANGE')
-            ? [
-                {
-                  deliveryType: 0,
-                  logisticsId: 90000 + id,
-                  logisticsBillNo: `YT77${id}`,
-                  logisticsCompanyName: '圆通速递',
-                  orderDeliveryStatusDetailList: [],
-                },
-              ]
+            ? [replacementParcel(id, reached['商家发货'] ?? start, t.tracked === true)]
             : null,
       })
     }

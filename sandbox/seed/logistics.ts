@@ -1,7 +1,11 @@
 // How the seeded orders travelled: their delivery notes, the parcels of each note and the
 // carriers' tracking of the waybills. Orders not listed here that have shipped get one note by
 // the mall's own delivery (see routes/logistics.ts).
+import { orderTime } from '../routes/orderManagement'
+import { REPLACEMENT_TRACK } from './afterSales'
 import { ORDER_ID_BASE } from './orders'
+
+const HOUR = 3600_000
 
 /** One of the mall's own status steps, at hours after the order was placed. */
 export interface StepSeed {
@@ -143,8 +147,27 @@ export interface CarrierTrack {
   taskList: CarrierTask[]
 }
 
-export function seedCarrierTracks(): CarrierTrack[] {
+/**
+ * The carriers' tracking of the seeded waybills. The replacement of the exchange fetched at the
+ * door left 176 hours before the seed moment `now`; its carrier's steps follow from there.
+ */
+export function seedCarrierTracks(now: number): CarrierTrack[] {
+  const sent = now - 176 * HOUR
+  const at = (hours: number) => orderTime(sent + hours * HOUR)
   return [
+    {
+      userName: 'demo',
+      ...REPLACEMENT_TRACK,
+      courier: '郑师傅',
+      courierPhone: '13700000102',
+      status: '已签收',
+      taskList: [
+        { status: '已签收', time: at(40), desc: '快件已签收，签收人：前台' },
+        { status: '派送中', time: at(30), desc: '郑师傅正在为您派件' },
+        { status: '运输中', time: at(12), desc: '快件已到达【北京转运中心】' },
+        { status: '已揽收', time: at(3), desc: '圆通速递已揽收' },
+      ],
+    },
     {
       userName: 'demo',
       logisticsId: 7001,

@@ -67,6 +67,9 @@ const PROVINCES: [number, string, Cities][] = [
     {
       海口市: ['秀英区', '龙华区', '琼山区', '美兰区'],
       三亚市: ['海棠区', '吉阳区', '天涯区', '崖州区'],
+      // The counties that the province governs directly stand under the one province record.
+      省直辖县级行政区划: ['五指山市', '琼海市', '文昌市', '万宁市', '东方市'],
+      儋州市: ['那大镇', '和庆镇', '南丰镇'],
     },
   ],
   [
@@ -83,16 +86,6 @@ const PROVINCES: [number, string, Cities][] = [
     {
       西安市: ['新城区', '碑林区', '莲湖区', '雁塔区', '未央区'],
       宝鸡市: ['渭滨区', '金台区', '陈仓区'],
-    },
-  ],
-  // The location service keeps a second record under the same province name (the counties that
-  // the province governs directly); the picker's name matching has to cope with it.
-  [
-    469000,
-    '海南省',
-    {
-      省直辖县级行政区划: ['五指山市', '琼海市', '文昌市', '万宁市', '东方市'],
-      儋州市: ['那大镇', '和庆镇', '南丰镇'],
     },
   ],
 ]

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  wholeAddress,
   isDefaultAddress,
   isDeliverySlot,
   kindBadge,
@@ -98,5 +99,26 @@ describe('address rules', () => {
       contactsAddressLine: '体育西路',
       postCode: '510620',
     })
+  })
+})
+
+describe('whole address of an entry', () => {
+  it.each([
+    [
+      'the region, then the street',
+      '北京市-北京市-海淀区',
+      '中关村大街1号',
+      '北京市-北京市-海淀区 中关村大街1号',
+    ],
+    [
+      'an address that already ends with the street',
+      '海淀区 中关村大街1号',
+      '中关村大街1号',
+      '海淀区 中关村大街1号',
+    ],
+    ['no street line', '北京市-北京市-海淀区', '', '北京市-北京市-海淀区'],
+    ['no region', undefined, '中关村大街1号', '中关村大街1号'],
+  ])('%s', (_name, address, addressLine, expected) => {
+    expect(wholeAddress({ address, addressLine })).toBe(expected)
   })
 })

@@ -42,6 +42,18 @@ export function kindBadge(type: unknown): 'company' | 'self' | null {
   return null
 }
 
+/**
+ * An entry's whole address on screen: its region text (`address`), then its street line. An
+ * `address` that already ends with the street line is shown as it is, so the street never shows
+ * twice.
+ */
+export function wholeAddress(entry: Pick<AddressRecord, 'address' | 'addressLine'>): string {
+  const region = String(entry.address ?? '').trim()
+  const line = String(entry.addressLine ?? '').trim()
+  if (!line || region.endsWith(line)) return region
+  return region ? `${region} ${line}` : line
+}
+
 /** The mobile rule of the address book: empty, or a valid mobile number. */
 export function mobileAccepted(value: unknown): boolean {
   const text = isEmpty(value) ? '' : String(value)

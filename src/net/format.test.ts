@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { settings } from '@/settings'
-import { formatMoney, formatTime, imRezUrl } from './format'
+import { formatMoney, formatTime, hasPrice, imRezUrl, moneyText, priceText } from './format'
 import { imageBaseUrl, pictureOrigin } from './pictures'
 
 // The phone's clock runs at UTC+8.
@@ -31,6 +31,49 @@ describe('formatTime', () => {
 
   it('gives none without a value', () => {
     expect(formatTime()).toBeUndefined()
+  })
+})
+
+describe('amounts on screen', () => {
+  // [value, moneyText, priceText]: one sign, no blank, always two decimals.
+  it.each<[unknown, string, string]>([
+    [281.9, '￥281.90', '￥281.90'],
+    ['281.90', '￥281.90', '￥281.90'],
+    ['1011.8', '￥1011.80', '￥1011.80'],
+    [12419.5, '￥12419.50', '￥12419.50'],
+    ['1000.00', '￥1000.00', '￥1000.00'],
+    [607.08, '￥607.08', '￥607.08'],
+    [2.675, '￥2.68', '￥2.68'],
+    [99.999, '￥100.00', '￥100.00'],
+    [' 7.5 ', '￥7.50', '￥7.50'],
+    [0.004, '￥0.00', '￥0.00'],
+    [-200.5, '-￥200.50', '-￥200.50'],
+    [0, '￥0.00', '暂无报价'],
+    ['0.00', '￥0.00', '暂无报价'],
+    ['', '￥0.00', '暂无报价'],
+    [null, '￥0.00', '暂无报价'],
+    [undefined, '￥0.00', '暂无报价'],
+    ['abc', '￥0.00', '暂无报价'],
+  ])('%j reads %s, as a price %s', (value, money, price) => {
+    expect(moneyText(value)).toBe(money)
+    expect(priceText(value)).toBe(price)
+  })
+
+  it.each([281.9, 0, undefined, 'abc'])('%j reads "****" while prices are hidden', (value) => {
+    expect(moneyText(value, true)).toBe('****')
+    expect(priceText(value, true)).toBe('****')
+  })
+
+  it.each<[unknown, boolean]>([
+    [607.08, true],
+    ['0.01', true],
+    [0, false],
+    ['0', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('%j has a price: %s', (value, expected) => {
+    expect(hasPrice(value)).toBe(expected)
   })
 })
 

@@ -57,6 +57,43 @@ export function formatMoney(value: unknown): string | number {
   return rounded
 }
 
+/** What every amount reads while prices are hidden from the user. */
+export const MASKED_AMOUNT = '****'
+/** What a goods item without a price reads in place of an amount. */
+export const NO_PRICE = '暂无报价'
+
+function amountOf(value: unknown): number | undefined {
+  if (value === undefined || value === null || value === '') return undefined
+  const n = typeof value === 'number' ? value : Number(String(value).trim())
+  return Number.isFinite(n) ? n : undefined
+}
+
+/**
+ * Every amount on screen: the full-width "￥" right before two decimals ("￥281.90"), "****" while
+ * prices are hidden. An amount that is missing or no number reads "￥0.00", as `formatMoney` has it.
+ */
+export function moneyText(value: unknown, masked = false): string {
+  if (masked) return MASKED_AMOUNT
+  const n = amountOf(value) ?? 0
+  const cents = Math.round(Math.abs(n) * 100)
+  const text = `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`
+  return n < 0 && cents > 0 ? `-￥${text}` : `￥${text}`
+}
+
+/** A price the server sent: present and not 0. */
+export function hasPrice(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && Number(value) !== 0
+}
+
+/**
+ * A goods item's price: as `moneyText`, but "暂无报价" when it has none. The catalogue answers an
+ * unquoted item with no price or 0 (which the two-decimal rule turns into "0.00").
+ */
+export function priceText(value: unknown, masked = false): string {
+  if (masked) return MASKED_AMOUNT
+  return hasPrice(value) && amountOf(value) !== undefined ? moneyText(value) : NO_PRICE
+}
+
 /** Thumbnail path of a picture: the size as a folder in front of the file name. */
 export function imRezUrl(path: string | null | undefined, size: string): string | undefined {
   if (!path) return undefined

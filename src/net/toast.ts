@@ -1,5 +1,6 @@
 import { showFailToast, showToast } from 'vant'
 import 'vant/es/toast/style'
+import './toast.css'
 
 /** The failure toast: failure icon with the text, style class "toastClass". */
 export function failToast(message: string | undefined): void {

@@ -177,7 +177,7 @@ describe('order card', () => {
     expect(w.findAll('[data-testid=order-card-picture]')).toHaveLength(3)
     expect(w.text()).toContain('...')
     expect(w.text()).not.toContain('商品0')
-    expect(w.get('[data-testid=order-total]').text()).toBe('共6件总额：￥60')
+    expect(w.get('[data-testid=order-total]').text()).toBe('共6件总额：￥60.00')
   })
 
   it('masks every amount but keeps the quantities', () => {

@@ -67,6 +67,8 @@ export function useReturnForm() {
     const { sku, address } = res.data
     if (!(Number(sku.availableQty) > 0)) void offerWayBack()
     goods.value = sku
+    // A fresh form starts at one piece where one may be requested, not at 0.
+    if (fields.value.qty === 0 && available.value > 0) fields.value.qty = 1
     const fallback = withRegionText(address)
     if (chosen(store.getAddress)) pickUp.value = store.getAddress
     else {

@@ -1,3 +1,4 @@
+import { moneyText } from '@/net/format'
 import type { UserBudget } from '../api'
 
 export interface BudgetPeriod {
@@ -32,9 +33,9 @@ function numeric(value: unknown): number {
   return value === undefined || value === null || value === '' ? NaN : Number(value)
 }
 
-/** An amount of the panel: zero, absent or not a number reads "-". */
+/** An amount of the panel in the one money format; zero, absent or not a number reads "-". */
 function shown(n: number): string {
-  return Number.isFinite(n) && n !== 0 ? String(Math.round(n * 100) / 100) : '-'
+  return Number.isFinite(n) && n !== 0 ? moneyText(n) : '-'
 }
 
 /** What the ring and the two lines under it show for one period. */

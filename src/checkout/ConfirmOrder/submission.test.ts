@@ -14,7 +14,7 @@ const address = {
   recipientName: '张明',
   recipientPhone: '13800000001',
   fixedPhone: '',
-  address: '北京市-北京市-海淀区 中关村大街1号',
+  address: '北京市-北京市-海淀区',
   addressRegion: '北京市-北京市-海淀区',
   addressLine: '中关村大街1号',
   provinceId: 110000,
@@ -89,7 +89,7 @@ describe('the order submission', () => {
       receiverAddressProvinceId: 110000,
       receiverAddressCityId: 110100,
       receiverAddressCountyId: 110104,
-      receiverAddressLine: address.address,
+      receiverAddressLine: address.addressLine,
     })
   })
 

@@ -98,7 +98,8 @@ export function contactOf(address: AddressRecord): MailingContact {
     names: address.recipientName,
     phone: address.recipientPhone,
     address: address.addressRegion,
-    detailAddress: address.address,
+    // The street line below the region, not the address text, which holds the region already.
+    detailAddress: address.addressLine,
     provinceId: address.provinceId,
     cityId: address.cityId,
     countyId: address.countyId,

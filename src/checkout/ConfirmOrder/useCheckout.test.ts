@@ -13,7 +13,7 @@ const mocked = vi.mocked(api)
 const address = {
   recipientName: '张明',
   recipientPhone: '13800000001',
-  address: '北京市-北京市-海淀区 中关村大街1号',
+  address: '北京市-北京市-海淀区',
   addressRegion: '北京市-北京市-海淀区',
   addressLine: '中关村大街1号',
   provinceId: 110000,
@@ -54,7 +54,7 @@ describe('a new checkout', () => {
       names: '张明',
       phone: '13800000001',
       address: '北京市-北京市-海淀区',
-      detailAddress: address.address,
+      detailAddress: address.addressLine,
       provinceId: 110000,
       cityId: 110100,
       countyId: 110104,

@@ -219,7 +219,7 @@ describe('invoice request form', () => {
     await address.setValue('址'.repeat(130))
     await address.trigger('blur')
     expect((address.element as HTMLInputElement).value).toHaveLength(120)
-    const line = w.find('input[name="mailing-detail"]')
+    const line = w.find('textarea[name="mailing-detail"]')
     await line.setValue('路'.repeat(130))
     await line.trigger('blur')
     expect((line.element as HTMLInputElement).value).toHaveLength(120)

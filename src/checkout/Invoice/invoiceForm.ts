@@ -79,13 +79,21 @@ export function offeredModes(applyInvoiceType: string | null) {
   return { central: applyInvoiceType !== '1', withOrder: applyInvoiceType !== '0' }
 }
 
-/** A new kind starts with empty titles and e-mail; the locks stay as they were. */
-export function chooseKind(s: InvoiceFormState, kind: Kind): void {
+/**
+ * A new kind starts with empty fields and e-mail, the locks as they were, but keeps the title
+ * chosen so far: a saved title of that name for the new kind is taken whole, as if typed.
+ */
+export function chooseKind(s: InvoiceFormState, kind: Kind, storedEmail = ''): void {
+  const title = s[DRAFT_OF[s.kind]].titles
   s.kind = kind
   s.specialTicket = emptyDraft()
   s.generalTicket = emptyDraft()
   s.electronic = emptyDraft()
   s.email = ''
+  // Switching kinds keeps the company the user chose rather than asking for it again.
+  if (!title) return
+  s[DRAFT_OF[kind]].titles = title
+  leaveTitle(s, kind, storedEmail)
 }
 
 /** The general and the electronic kinds share the general titles: using one frees the other. */

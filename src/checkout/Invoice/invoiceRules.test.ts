@@ -108,18 +108,35 @@ describe('title choices and locks', () => {
     expect(s.email).toBe('a@bc.cn')
   })
 
-  it('choosing a kind empties every title and the e-mail but keeps the locks', () => {
+  it('choosing a kind empties the other titles and the e-mail but keeps the title and the locks', () => {
     const s = form()
+    chooseKind(s, 'general')
     chooseSaved(s, 'general', 2, '')
     s.email = 'x@yy.cn'
     chooseKind(s, 'special')
-    expect([s.generalTicket, s.specialTicket, s.electronic]).toEqual([
-      emptyDraft(),
-      emptyDraft(),
-      emptyDraft(),
-    ])
+    expect([s.generalTicket, s.electronic]).toEqual([emptyDraft(), emptyDraft()])
+    // No special title of that name: only the name stays, the rest is to be typed.
+    expect(s.specialTicket).toEqual({ ...emptyDraft(), titles: '乙公司' })
+    expect(s.specialTicketchange).toBe(true)
     expect(s.email).toBe('')
     expect(s.generalTicketchange).toBe(false)
+  })
+
+  it('电子发票 to 专票 keeps the chosen company, taking its saved special title whole', () => {
+    const s = form({ generalTickets: [{ ...general, id: 4, invoiceTitle: '甲公司' }] })
+    chooseSaved(s, 'electronic', 4, 'a@bc.cn')
+    chooseKind(s, 'special', 'a@bc.cn')
+    expect(s.specialTicket).toMatchObject({ titles: '甲公司', band: '银行一', num: '111', id: 1 })
+    expect(s.specialTicketchange).toBe(false)
+    chooseKind(s, 'electronic', 'a@bc.cn')
+    expect(s.electronic).toMatchObject({ titles: '甲公司', id: 4 })
+    expect(s.email).toBe('a@bc.cn')
+  })
+
+  it('a kind chosen with no title yet starts empty', () => {
+    const s = form()
+    chooseKind(s, 'special')
+    expect(s.specialTicket).toEqual(emptyDraft())
   })
 
   it('typing a saved title fills and locks; changing it empties and unlocks', () => {

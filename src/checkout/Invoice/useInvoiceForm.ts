@@ -57,7 +57,7 @@ export function useInvoiceForm(router: Router) {
     })
 
   const actions = {
-    selectKind: (kind: Kind) => chooseKind(state, kind),
+    selectKind: (kind: Kind) => chooseKind(state, kind, storedEmail()),
     choose: (kind: Kind, id: unknown) => chooseSaved(state, kind, id, storedEmail()),
     leave: (kind: Kind) => leaveTitle(state, kind, storedEmail()),
     radio: (value: '1' | '2') => chooseRadio(state, value, deliveryContact(), handedOver),

@@ -37,12 +37,12 @@ function mountCards(type?: number) {
 afterEach(() => publishAuthorities({}))
 
 describe('statement cards', () => {
-  it('show the amounts as sent; a tap opens the details', async () => {
+  it('show the amounts in the money format; a tap opens the details', async () => {
     const { wrapper, router } = mountCards()
     const text = wrapper.text()
-    expect(text).toContain('金额：¥ 120.5')
-    expect(text).toContain('未开票金额：¥ 100')
-    expect(text).toContain('已开票金额：¥ 20.5')
+    expect(text).toContain('金额：￥120.50')
+    expect(text).toContain('未开票金额：￥100.00')
+    expect(text).toContain('已开票金额：￥20.50')
     expect(wrapper.find('.bill-card__top').exists()).toBe(true)
     await wrapper.find('[data-testid="bill-card"]').trigger('click')
     await flushPromises()
@@ -66,11 +66,11 @@ describe('with prices hidden', () => {
     expect(text).toContain('金额：****')
     expect(text).toContain('未开票金额：****')
     expect(text).toContain('已开票金额：****')
-    expect(text).not.toContain('¥')
+    expect(text).not.toContain('￥')
   })
 
   it.each([
-    [false, '￥24.5x2包', '￥49'],
+    [false, '￥24.50x2包', '￥49.00'],
     [true, '****x2包', '****'],
   ])('hidden %s: the line reads %s and %s', (hidden, price, total) => {
     publishAuthorities({ CommodityPricesNotVisible: hidden })

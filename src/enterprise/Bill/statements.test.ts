@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountText, pagingRules, statementAction, tabOf } from './statements'
+import { pagingRules, statementAction, tabOf } from './statements'
 
 describe('the button of a statement', () => {
   it.each([
@@ -48,10 +48,4 @@ describe('paging by total / 10', () => {
     }
     expect(fetched).toEqual(pages)
   })
-})
-
-it('shows amounts as sent, or "****" while prices are hidden', () => {
-  expect(amountText(12.5, false)).toBe('12.5')
-  expect(amountText(12.5, true)).toBe('****')
-  expect(amountText(undefined, false)).toBe('')
 })

@@ -3,7 +3,6 @@ import type { StatementRecord } from '../billApi'
 export const PAGE_SIZE = 10
 /** Each later page of the statements and of their lines waits this long after the list asks. */
 export const MORE_DELAY = 1000
-export const MASKED = '****'
 
 /** The one bottom button of a statement's details, by its reconciliation state. */
 export type StatementAction = 'confirm' | 'apply' | null
@@ -27,10 +26,4 @@ export function tabOf(search: unknown): number {
 export const pagingRules = {
   canLoadMore: ({ page, total }: { page: number; total: number }) => page < total / PAGE_SIZE,
   isFinished: ({ page, total }: { page: number; total: number }) => page >= total / PAGE_SIZE,
-}
-
-/** An amount as the server sends it, or "****" while prices are hidden. */
-export function amountText(value: unknown, masked: boolean): string {
-  if (masked) return MASKED
-  return value === undefined || value === null ? '' : String(value)
 }

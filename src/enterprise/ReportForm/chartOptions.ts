@@ -5,6 +5,15 @@ import { cutName } from './reportRules'
 export const ACCENT = '#1BBF97'
 const AXIS_LINE = { show: true, lineStyle: { color: '#ccc' } }
 const NO_SPLIT = { show: false }
+/** The legend sits above the chart in the page, so the plot starts right under it. */
+const GRID_TOP = 16
+/** Up to this many days the dates stand level under their bars; more are turned. */
+const LEVEL_DATES = 6
+
+/** Every bar keeps its date; a crowded axis turns them so that none is left out. */
+export function dateLabels(count: number) {
+  return { interval: 0, rotate: count > LEVEL_DATES ? 45 : 0, fontSize: 10 }
+}
 
 /** Ring colours; slice i takes colour i modulo their number. */
 export const PALETTE = [
@@ -49,11 +58,12 @@ export function orderOption() {
       triggerOn: 'click' as const,
       axisPointer: { type: 'shadow' as const },
     },
-    grid: { left: '2%', right: '2%', bottom: '3%', containLabel: true },
+    grid: { left: '2%', right: '2%', top: GRID_TOP, bottom: '3%', containLabel: true },
     dataZoom: [{ type: 'inside' as const, xAxisIndex: 0, start: 0, end: 100 }],
     xAxis: {
       type: 'category' as const,
       data: [] as string[],
+      axisLabel: dateLabels(0),
       axisLine: AXIS_LINE,
       splitLine: NO_SPLIT,
     },
@@ -61,6 +71,8 @@ export function orderOption() {
       {
         type: 'value' as const,
         position: 'left' as const,
+        // Orders are counted whole: no tick at half an order.
+        minInterval: 1,
         axisLabel: { formatter: '{value}' },
         axisLine: AXIS_LINE,
         splitLine: NO_SPLIT,
@@ -120,11 +132,13 @@ export function goodsOption() {
       formatter: '{b}<br/>{c}',
       textStyle: { fontSize: 10 },
     },
-    grid: { left: '3%', right: '4%', bottom: '3%', containLabel: true },
+    grid: { left: '3%', right: '4%', top: GRID_TOP, bottom: '3%', containLabel: true },
     dataZoom: [{ type: 'inside' as const, yAxisIndex: 0, start: 0, end: 50 }],
     xAxis: {
       type: 'value' as const,
       boundaryGap: [0, '1%'],
+      /** 1 while the bars count pieces, which come whole; 0 (none) for amounts. */
+      minInterval: 0,
       axisLabel: { rotate: 40 },
       axisLine: AXIS_LINE,
       splitLine: NO_SPLIT,

@@ -13,7 +13,7 @@ import {
   type ReportStatistics,
 } from '../reportApi'
 import type { ChartAction } from './reportCharts'
-import { goodsOption, orderOption, ringOption, type RingOption } from './chartOptions'
+import { dateLabels, goodsOption, orderOption, ringOption, type RingOption } from './chartOptions'
 import {
   adoptLevels,
   buildLevels,
@@ -91,6 +91,7 @@ export function useReport() {
     purchase.value = res.data?.sumAmount ?? ''
     amount.value = res.data?.sumCount ?? ''
     option1.xAxis.data = rows.map((r) => r.orderDate)
+    option1.xAxis.axisLabel = dateLabels(rows.length)
     option1.series[0].data = rows.map((r) => r.sumCount)
     option1.series[1].data = rows.map((r) => r.sumAmount)
     shown.option1 = rows.length > 0
@@ -144,6 +145,7 @@ export function useReport() {
     const rows = rowsOf(res)
     option3.yAxis.data = rows.map((r) => r.skuName)
     option3.series[0].data = rows.map((r) => (unit === 1 ? r.sumCount : r.sumAmount))
+    option3.xAxis.minInterval = unit === 1 ? 1 : 0
     shown.option3 = rows.length > 0
   }
 

@@ -36,12 +36,6 @@ export function statusLook(status: unknown): StatusLook | null {
   return STATUS[String(status)] ?? null
 }
 
-/** "采购金额：" as sent behind "￥", or the mask. */
-export function amountText(amount: unknown, masked: boolean): string {
-  if (masked) return '****'
-  return `￥${amount ?? ''}`
-}
-
 /** Cards are chosen by their customer order, compared by value. */
 export const cardKey = (task: Pick<ApprovalTask, 'customerOrderId'>) => String(task.customerOrderId)
 

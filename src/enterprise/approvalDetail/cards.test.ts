@@ -46,10 +46,10 @@ describe('approval cards and blocks', () => {
     expect(four.findAll('[data-testid=approval-line]')).toHaveLength(4)
     expect(four.get('[data-testid=approval-fold]').text()).toBe('收起')
     const first = four.get('[data-testid=approval-line]')
-    expect(first.get('[data-testid=approval-line-price]').text()).toBe('￥12.5')
+    expect(first.get('[data-testid=approval-line-price]').text()).toBe('￥12.50')
     expect(first.text()).toContain('x 1')
-    expect(first.get('[data-testid=approval-line-total]').text()).toBe('12.5')
-    expect(four.get('[data-testid=approval-sum]').text()).toBe('合计：￥125')
+    expect(first.get('[data-testid=approval-line-total]').text()).toBe('￥12.50')
+    expect(four.get('[data-testid=approval-sum]').text()).toBe('合计：￥125.00')
   })
 
   it('hides every amount but keeps the quantities', () => {

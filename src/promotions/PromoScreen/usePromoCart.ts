@@ -14,7 +14,8 @@ type Flights = Ref<InstanceType<typeof CartAnimation> | undefined>
  */
 export function usePromoCart(options: { flight: boolean; flights?: Flights }) {
   const root = useRootStore()
-  // The festive screen shows "0" until its first accepted add, whatever the cart holds.
+  // The festive screen counts from "0" until its first accepted add, whatever the cart holds;
+  // the top bar draws no badge for 0 rather than a "0".
   const badge = ref<string | number>(options.flight ? '0' : '')
   const showMoveDot = ref<boolean[]>([])
   const elLeft = ref(0)

@@ -2,7 +2,7 @@ import { ref, type Ref } from 'vue'
 import type { Router } from 'vue-router'
 import { HttpError } from '@/net/http'
 import { failToast } from '@/net/toast'
-import { formatMoney } from '@/net/format'
+import { formatMoney, hasPrice } from '@/net/format'
 import { isSuccess } from '@/net/types'
 import { hasAuthority, type Authorities } from '@/shell/auth'
 import { pushWithParams } from '@/shell/router/params'
@@ -18,7 +18,6 @@ import {
 import type { OrderItemDraft } from '@/checkout/api'
 import { addToCart, answered, fetchSkuDetail, type SkuDetail } from '../api'
 import { returnByCode } from './returnByCode'
-import { hasPrice } from './useGoodsDetail'
 
 export const MIN_QTY = 1
 export const MAX_QTY = 500_000

@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
-import { formatMoney } from '@/net/format'
+import { formatMoney, hasPrice } from '@/net/format'
 import { isSuccess } from '@/net/types'
 import {
   addWish,
@@ -12,11 +12,6 @@ import {
 import { early } from './early'
 
 const paths = (list: PicturePath[] | null | undefined) => (Array.isArray(list) ? list : [])
-
-/** A price the server sent: present and not 0. */
-export function hasPrice(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && Number(value) !== 0
-}
 
 /** The goods record of the details screen, its pictures and the favourite mark. */
 export function useGoodsDetail(skuId: unknown) {

@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { isSuccess } from '@/net/types'
+import { onShownAgain } from '@/shell/onShown'
 import { useRootStore } from '@/shell/store'
 import { addToCart, answered, fetchCartCount, type CartItemRequest } from '../api'
 import { startOf, TOP_BAR_TARGET, type CartFlight } from './cartFlight'
@@ -48,6 +49,9 @@ export function useTopBarCart(shape: FlightShape, options: TopBarCartOptions = {
     if (options.recountAfterAdd) await readCount()
     else badge.value = res.data.length
   }
+
+  // A kept list shown again reads the count afresh: the cart may have changed on another screen.
+  onShownAgain(() => void readCount(true))
 
   return { badge, flights, readCount, add }
 }
