@@ -106,7 +106,7 @@ test('确认收货 on a shipped exchange; 查看物流 hands over the parcels', 
   await page.getByRole('button', { name: '查看物流' }).click()
   await expect(page).toHaveURL(/#\/afterSaleLogistics\?id=[^&]+$/)
   await expect(page.getByText('共 1 个包裹')).toBeVisible()
-  await expect(page.getByTestId('parcel')).toContainText('YT77')
+  await expect(page.getByTestId('parcel')).toContainText('YT6600077102')
   // The address names the ticket: a reload reads the parcels anew.
   await page.reload()
   await expect(page.getByText('共 1 个包裹')).toBeVisible()
