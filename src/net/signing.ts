@@ -1,24 +1,32 @@
-// The signing code (the SM2 curve arithmetic and its table of multiples of G) is no part of the
-// entry: it loads once the first screen has painted, in short tasks, the curve code and the
-// signature library each evaluated in a task of its own; a request made before it is ready
-// waits for it.
+// The signing code (the SM2 curve arithmetic, SM3 and the signature) is no part of the entry.
+// With a stored sign-in it is fetched beside the entry, since the first screen's requests need
+// it; on the sign-in screen it follows the first paint. A request made before it is there waits
+// for it, never for the table of multiples of G: that is built in idle moments afterwards, and
+// the signatures made meanwhile take the plain multiplication for the rows still missing.
 import type { SignableRequest } from './sign'
 
 type SignModule = typeof import('./sign')
 let loading: Promise<SignModule> | undefined
 
-const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+type IdleWindow = { requestIdleCallback?: (run: () => void, opts?: { timeout: number }) => void }
+
+/** The next idle moment of the page (a short pause where the browser has no idle callbacks). */
+function whenIdle(run: () => void): void {
+  const idle = (globalThis as IdleWindow).requestIdleCallback
+  if (idle) idle(run, { timeout: 1000 })
+  else setTimeout(run, 50)
+}
+
+function buildTableWhenIdle(m: SignModule): void {
+  whenIdle(() => {
+    if (!m.buildRows()) buildTableWhenIdle(m)
+  })
+}
 
 async function load(): Promise<SignModule> {
-  // Both chunks are fetched at once; each is evaluated in a task of its own as it arrives.
-  const tableCode = import('./basePoint')
-  const signCode = import('./sign')
-  signCode.catch(() => {})
-  const table = await tableCode
-  while (!table.buildRows()) await pause()
-  const m = await signCode
-  await pause()
+  const m = await import('./sign')
   m.warmUpSigning()
+  buildTableWhenIdle(m)
   return m
 }
 
