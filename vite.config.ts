@@ -1,16 +1,40 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { sandboxOrigin } from './sandbox/port'
 import { vantIconSubset } from './scripts/vant-icons.mjs'
+
+const escapeHtml = (text: string) =>
+  text.replace(
+    /[&<>"]/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c,
+  )
+
+/** The splash of the page names the build's mall: its branding name and logo (the defaults'). */
+function brandSplash(): Plugin {
+  let env: Record<string, string> = {}
+  return {
+    name: 'brand-splash',
+    configResolved(config) {
+      env = loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_BRAND_')
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        html
+          .replace('%BRAND_NAME%', escapeHtml(env.VITE_BRAND_NAME || '企采商城'))
+          .replace('%BRAND_LOGO%', escapeHtml(env.VITE_BRAND_LOGO || './logo.png')),
+    },
+  }
+}
 
 export default defineConfig(({ command }) => ({
   base: './',
   // The sandbox the client's defaults point at: where `npm start` serves the build (`PORT`), or
   // where the development server finds it (`SANDBOX_PORT`).
   define: { __SANDBOX_ORIGIN__: JSON.stringify(sandboxOrigin(command, process.env)) },
-  plugins: [vue(), vantIconSubset()],
+  plugins: [vue(), vantIconSubset(), brandSplash()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',
