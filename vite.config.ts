@@ -33,7 +33,11 @@ export default defineConfig(({ command }) => ({
   base: './',
   // The sandbox the client's defaults point at: where `npm start` serves the build (`PORT`), or
   // where the development server finds it (`SANDBOX_PORT`).
-  define: { __SANDBOX_ORIGIN__: JSON.stringify(sandboxOrigin(command, process.env)) },
+  define: {
+    __SANDBOX_ORIGIN__: JSON.stringify(sandboxOrigin(command, process.env)),
+    // Every screen is written with the composition API: the build leaves out the options API.
+    ...(command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {}),
+  },
   plugins: [vue(), vantIconSubset(), brandSplash()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
