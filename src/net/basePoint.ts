@@ -68,6 +68,11 @@ function buildComb(): CurvePoint[] {
   return out
 }
 
+/** Builds the comb, if not yet there (a short task of its own, ahead of the first signature). */
+export function prepareComb(): void {
+  comb ??= buildComb()
+}
+
 function multiplyByComb(k: bigint): CurvePoint {
   comb ??= buildComb()
   const bits = k.toString(2).padStart(COMB_TEETH * COMB_SPACING, '0')

@@ -1,10 +1,23 @@
 import { mod, invert } from '@noble/curves/abstract/modular'
 import { DER } from '@noble/curves/abstract/weierstrass'
 import { settings } from '@/settings'
-import { CURVE, ephemeralPoint, publicKeyOf } from './basePoint'
+import { buildRows, CURVE, ephemeralPoint, prepareComb, publicKeyOf } from './basePoint'
 import { sm3 } from './sm3'
 
 export { buildRows } from './basePoint'
+
+const preparation = [prepareComb, warmUpSigning]
+let prepared = 0
+
+/**
+ * One short step of the work that makes signatures cheap: the comb, then the public point and
+ * the identity digest, then the table of G a few rows at a time. True once all is done.
+ */
+export function prepareStep(): boolean {
+  if (prepared === preparation.length) return buildRows()
+  preparation[prepared++]()
+  return false
+}
 
 // The backend rebuilds the signed text from the request it receives, so every step below must
 // match it byte for byte: path after "-service", query record without quotes, body as sent, time.

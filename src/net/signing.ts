@@ -17,16 +17,16 @@ function whenIdle(run: () => void): void {
   else setTimeout(run, 50)
 }
 
-function buildTableWhenIdle(m: SignModule): void {
+/** The comb, the signer's own values and the table, one short step per idle moment. */
+function prepareWhenIdle(m: SignModule): void {
   whenIdle(() => {
-    if (!m.buildRows()) buildTableWhenIdle(m)
+    if (!m.prepareStep()) prepareWhenIdle(m)
   })
 }
 
 async function load(): Promise<SignModule> {
   const m = await import('./sign')
-  m.warmUpSigning()
-  buildTableWhenIdle(m)
+  prepareWhenIdle(m)
   return m
 }
 
