@@ -114,7 +114,7 @@ for (const [title, hash, returning, screen, done] of [
     title,
     msText(median(runs.map((r) => r.frame))),
     returning ? `+${msText(median(runs.map((r) => r.firstData - r.frame)))}` : '-',
-    longest.some((d) => d > 0) ? msText(median(longest)) : 'none over 50 ms',
+    median(longest) > 0 ? msText(median(longest)) : 'none over 50 ms',
     longest.map((d) => (d ? Math.round(d) : '<50')).join(' '),
   ])
 }
