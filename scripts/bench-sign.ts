@@ -49,7 +49,9 @@ const openssl = openSslSign()
 console.log(
   `first signature:        ${first.toFixed(2)} ms (comb, public point and identity digest once)`,
 )
-console.log(`before the table:       ${beforeTable.toFixed(3)} ms (median of 20, k · G by the comb)`)
+console.log(
+  `before the table:       ${beforeTable.toFixed(3)} ms (median of 20, k · G by the comb)`,
+)
 console.log(`table of G, in one go:  ${table.toFixed(1)} ms (built in idle steps in the client)`)
 console.log(`median of 1,000:        ${median.toFixed(3)} ms`)
 console.log(`95th percentile:        ${runs[950].toFixed(3)} ms`)
