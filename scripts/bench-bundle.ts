@@ -8,13 +8,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { request } from 'node:http'
 import { join } from 'node:path'
 import { startSandbox } from '../sandbox/server'
-import {
-  chromium,
-  returningContext,
-  signedInStorage,
-  PHONE,
-  type StoredState,
-} from './benchSession'
+import { chromium, firstLoadContext, signedInStorage, type StoredState } from './benchSession'
 import { chromiumPath } from './browser.mjs'
 
 const dist = 'dist'
@@ -57,16 +51,7 @@ async function sizeOf(file: string) {
 const kB = (n: number) => `${(n / 1000).toFixed(1)} kB`.padStart(9)
 
 async function firstLoad(hash: string, stored: StoredState | undefined, screen: string) {
-  const context = stored ? await returningContext(browser, stored) : await browser.newContext(PHONE)
-  // The screen's first frame: the first animation frame once its root element is on the page.
-  await context.addInitScript((selector) => {
-    const w = window as unknown as { __screenFrame?: number }
-    new MutationObserver((_, observer) => {
-      if (!document.querySelector(selector)) return
-      observer.disconnect()
-      requestAnimationFrame(() => (w.__screenFrame = performance.now()))
-    }).observe(document, { childList: true, subtree: true })
-  }, screen)
+  const context = await firstLoadContext(browser, stored, screen)
   const page = await context.newPage()
   await page.goto(`${sb.url}/${hash}`)
   await page.waitForFunction(() => (window as { __screenFrame?: number }).__screenFrame)

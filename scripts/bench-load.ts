@@ -12,13 +12,7 @@ import { computeMedianRun } from 'lighthouse/core/lib/median-run.js'
 import { existsSync } from 'node:fs'
 import puppeteer from 'puppeteer-core'
 import { startSandbox } from '../sandbox/server'
-import {
-  chromium,
-  returningContext,
-  signedInStorage,
-  PHONE,
-  type StoredState,
-} from './benchSession'
+import { chromium, firstLoadContext, signedInStorage, type StoredState } from './benchSession'
 import { chromiumPath } from './browser.mjs'
 
 type Result = NonNullable<Awaited<ReturnType<typeof lighthouse>>>['lhr']
@@ -55,19 +49,14 @@ async function traced(
   screen: string,
   done: string,
 ): Promise<Traced> {
-  const context = stored ? await returningContext(pw, stored) : await pw.newContext(PHONE)
-  await context.addInitScript((selector) => {
-    const w = window as unknown as { __frame?: number; __tasks: [number, number][] }
+  const context = await firstLoadContext(pw, stored, screen)
+  await context.addInitScript(() => {
+    const w = window as unknown as { __tasks: [number, number][] }
     w.__tasks = []
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) w.__tasks.push([e.startTime, e.duration])
     }).observe({ type: 'longtask', buffered: true })
-    new MutationObserver((_, observer) => {
-      if (!document.querySelector(selector)) return
-      observer.disconnect()
-      requestAnimationFrame(() => (w.__frame = performance.now()))
-    }).observe(document, { childList: true, subtree: true })
-  }, screen)
+  })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -76,12 +65,12 @@ async function traced(
   await page.waitForLoadState('networkidle')
   await page.waitForTimeout(1500)
   const seen = await page.evaluate((paths) => {
-    const w = window as unknown as { __frame: number; __tasks: [number, number][] }
+    const w = window as unknown as { __screenFrame: number; __tasks: [number, number][] }
     const starts = performance
       .getEntriesByType('resource')
       .filter((e) => paths.some((p) => new URL(e.name).pathname.endsWith(p)))
       .map((e) => e.startTime)
-    return { frame: w.__frame, starts, tasks: w.__tasks }
+    return { frame: w.__screenFrame, starts, tasks: w.__tasks }
   }, HOME_DATA)
   await context.close()
   const after = seen.tasks.filter(([start, d]) => start + d > seen.frame).map(([, d]) => d)

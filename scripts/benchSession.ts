@@ -43,4 +43,26 @@ export async function returningContext(
   return context
 }
 
+/**
+ * A cold-cache context for one first load, signed in when `stored` is given, that records the
+ * screen's first frame (the first animation frame once `screen` is on the page) in
+ * `window.__screenFrame`.
+ */
+export async function firstLoadContext(
+  browser: Browser,
+  stored: StoredState | undefined,
+  screen: string,
+): Promise<BrowserContext> {
+  const context = stored ? await returningContext(browser, stored) : await browser.newContext(PHONE)
+  await context.addInitScript((selector) => {
+    const w = window as unknown as { __screenFrame?: number }
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector(selector)) return
+      observer.disconnect()
+      requestAnimationFrame(() => (w.__screenFrame = performance.now()))
+    }).observe(document, { childList: true, subtree: true })
+  }, screen)
+  return context
+}
+
 export { chromium }

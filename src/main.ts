@@ -35,6 +35,7 @@ function installImgCompress(vue: VueApp) {
 function publishImRezUrl(vue: VueApp) {
   vue.config.globalProperties.imRezUrl = imRezUrl
 }
+// No lazy-image loader at start-up: the Home banners load with the browser's own lazy loading.
 function installListControl(vue: VueApp) {
   vue.use(List)
 }
