@@ -5,7 +5,8 @@ import 'vant/es/list/style'
 import App from './App.vue'
 import { imRezUrl } from './net/format'
 import { configureHttp } from './net/http'
-import { loadSigning, loadSigningAfterPaint } from './net/signing'
+import { loadSigning } from './net/signing'
+import { preloadToast } from './net/toast'
 import { settings } from './settings'
 import { $auth, authoritiesRef } from './shell/auth'
 import { imgCompress } from './shell/imgCompress'
@@ -71,5 +72,10 @@ publishBranding()
 app.use(router)
 app.mount('#app')
 
+/** Runs the work in the task after the first screen's frame. */
+function afterFirstPaint(work: () => void) {
+  void router.isReady().then(() => requestAnimationFrame(() => setTimeout(work, 0)))
+}
 // The sign-in screen needs the signing code only on its first tap: it follows the first paint.
-if (!$auth.token) loadSigningAfterPaint(router.isReady())
+if (!$auth.token) afterFirstPaint(() => void loadSigning().catch(() => {}))
+afterFirstPaint(preloadToast)

@@ -44,10 +44,3 @@ export async function signWhenReady(req: SignableRequest): Promise<void> {
   const m = await loadSigning()
   m.signRequest(req)
 }
-
-/** Starts the load after the first paint: the frame after the first screen is on the page. */
-export function loadSigningAfterPaint(ready: Promise<unknown>): void {
-  void ready.then(() =>
-    requestAnimationFrame(() => setTimeout(() => void loadSigning().catch(() => {}), 0)),
-  )
-}
