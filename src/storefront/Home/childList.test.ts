@@ -22,8 +22,11 @@ describe('Home goods cards drawn in steps', () => {
     })
     const drawn = () => w.findAll('[data-testid="goods-card"]').map((c) => c.attributes('data-sku'))
     expect(drawn()).toEqual(['100', '102', '101', '103'])
+    // The rest hold their places: the list control must not take the list for a short one.
+    expect(w.findAll('.goods-card--pending')).toHaveLength(6)
     await vi.runAllTimersAsync()
     expect(drawn()).toHaveLength(10)
+    expect(w.findAll('.goods-card--pending')).toHaveLength(0)
     // The next page adds its rows in steps too; nothing drawn is lost.
     await w.setProps(columns(cards(100, 20)))
     expect(drawn()).toHaveLength(14)
