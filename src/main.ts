@@ -5,6 +5,7 @@ import 'vant/es/list/style'
 import App from './App.vue'
 import { imRezUrl } from './net/format'
 import { configureHttp } from './net/http'
+import { whenIdle } from './net/idle'
 import { loadSigning } from './net/signing'
 import { preloadToast } from './net/toast'
 import { settings } from './settings'
@@ -78,4 +79,5 @@ function afterFirstPaint(work: () => void) {
 }
 // The sign-in screen needs the signing code only on its first tap: it follows the first paint.
 if (!$auth.token) afterFirstPaint(() => void loadSigning().catch(() => {}))
-afterFirstPaint(preloadToast)
+// The toast's code is wanted soon but not for the first screen: it comes in an idle moment.
+afterFirstPaint(() => whenIdle(preloadToast, 3000))

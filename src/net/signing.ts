@@ -2,20 +2,12 @@
 // With a stored sign-in it is fetched beside the entry, since the first screen's requests need
 // it; on the sign-in screen it follows the first paint. A request made before it is there waits
 // for it, never for the table of multiples of G: that is built in idle moments afterwards, and
-// the signatures made meanwhile take the plain multiplication for the rows still missing.
+// the signatures made meanwhile take k · G by a small comb.
+import { whenIdle } from './idle'
 import type { SignableRequest } from './sign'
 
 type SignModule = typeof import('./sign')
 let loading: Promise<SignModule> | undefined
-
-type IdleWindow = { requestIdleCallback?: (run: () => void, opts?: { timeout: number }) => void }
-
-/** The next idle moment of the page (a short pause where the browser has no idle callbacks). */
-function whenIdle(run: () => void): void {
-  const idle = (globalThis as IdleWindow).requestIdleCallback
-  if (idle) idle(run, { timeout: 1000 })
-  else setTimeout(run, 50)
-}
 
 /** The comb, the signer's own values and the table, one short step per idle moment. */
 function prepareWhenIdle(m: SignModule): void {
