@@ -84,6 +84,35 @@ test.describe('Home', () => {
     expect(pagesAsked(log)).toEqual([])
   })
 
+  test('shows the shapes of its blocks until the layout answers, never a placeholder banner or tab', async ({
+    page,
+    api,
+  }) => {
+    await api.fault({ path: '/mobile/sku/column-list', delay: 1500 })
+    await page.goto('/#/')
+    await expect(page.getByTestId('home-search')).toBeVisible()
+    await expect(page.getByTestId('home-skeleton').first()).toBeVisible()
+    // Still waiting for the layout: no built-in slide, no lone "精品推荐", no grid.
+    await expect(page.getByTestId('banner-slide')).toHaveCount(0)
+    await expect(page.getByTestId('nav-tab')).toHaveCount(0)
+    await expect(page.getByTestId('home-grid')).toHaveCount(0)
+    await expect(page.getByTestId('banner-slide')).toHaveCount(3)
+    await expect(page.getByTestId('nav-tab').first()).toHaveText('办公家具')
+    await expect(cards(page)).toHaveCount(10)
+    await expect(page.getByTestId('home-skeleton')).toHaveCount(0)
+  })
+
+  test('a failed layout answer shows the built-in banner and "精品推荐" instead of the shapes', async ({
+    page,
+    api,
+  }) => {
+    await api.fault({ path: '/mobile/sku/column-list', status: 500 })
+    await page.goto('/#/')
+    await expect(page.getByTestId('nav-tab')).toHaveText(['精品推荐'])
+    await expect(page.getByTestId('banner-slide')).toHaveCount(1)
+    await expect(page.getByTestId('home-skeleton')).toHaveCount(0)
+  })
+
   for (const code of ['1', '2'] as const) {
     test(`a first tab of type "${code}" is selected and loads no grid`, async ({ page, api }) => {
       await api.fault({

@@ -2,6 +2,23 @@ import { expect, test } from './support/fixtures'
 import { hostFire, hostReady } from './support/host'
 
 test.describe('start-up in a plain browser', () => {
+  test("paints the mall's splash before any script runs, and the mount replaces it", async ({
+    page,
+  }) => {
+    await page.route('**/*.js', (route) => route.abort())
+    await page.goto('/#/login')
+    const splash = page.getByTestId('splash')
+    await expect(splash).toBeVisible()
+    await expect(splash).toHaveText('企采商城')
+    await expect
+      .poll(() => splash.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0)
+    await page.unroute('**/*.js')
+    await page.reload()
+    await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible()
+    await expect(page.getByTestId('splash')).toHaveCount(0)
+  })
+
   test('applies the theme, shows pages at once and never checks the token', async ({
     page,
     api,

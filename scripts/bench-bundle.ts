@@ -1,13 +1,14 @@
-// What the first load really fetches: for `/#/login` and for Home signed in, with a cold cache in
-// the system's Chromium against the sandbox, the scripts, styles and fonts requested before the
-// first screen paints (the entry, what the start-up needs, the screen's chunks) and right after
-// (the signing code where nothing needed it earlier), each with its gzip size; then every other
+// What the first load really fetches, in decimal kB of what the server sends (brotli, as the
+// sandbox serves it to a browser) with gzip beside it: for `/#/login`, and for Home opened by a
+// returning user (the storage a real sign-in left, a cold cache), in the system's Chromium. The
+// files asked for before the first screen paints (the entry, what the start-up needs, the
+// screen's chunks, the signing code where the screen needs it) and those after; then every other
 // chunk, loaded later by its screen. Run after a build.
-import { chromium, devices } from '@playwright/test'
-import { existsSync, readFileSync, readdirSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { request } from 'node:http'
 import { join } from 'node:path'
-import { gzipSync } from 'node:zlib'
 import { startSandbox } from '../sandbox/server'
+import { chromium, firstLoadContext, signedInStorage, type StoredState } from './benchSession'
 import { chromiumPath } from './browser.mjs'
 
 const dist = 'dist'
@@ -16,40 +17,41 @@ if (!existsSync(join(dist, 'index.html'))) {
   process.exit(1)
 }
 
-const gz = (file: string) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
-const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`.padStart(9)
-
-interface Fetched {
-  file: string
-  start: number
-}
-
 const sb = await startSandbox({ staticRoot: dist, control: true })
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
 
-async function firstLoad(hash: string, signedIn: boolean, screen: string) {
-  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN' })
-  if (signedIn) {
-    const res = await fetch(`${sb.url}/__sandbox/session`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ userName: 'demo' }),
-    })
-    const tokens = (await res.json()) as { access_token: string; refresh_token: string }
-    await context.addInitScript((t) => {
-      localStorage.setItem('TokenKey', t.access_token)
-      localStorage.setItem('RefTokenKey', t.refresh_token)
-    }, tokens)
+/** Bytes on the wire for one file asked for with the given Accept-Encoding. */
+function wireBytes(file: string, encoding: 'br' | 'gzip'): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      `${sb.url}/${file}`,
+      { headers: { 'Accept-Encoding': encoding } },
+      (res) => {
+        let n = 0
+        res.on('data', (chunk: Buffer) => (n += chunk.length))
+        res.on('end', () => resolve(n))
+        res.on('error', reject)
+      },
+    )
+    req.on('error', reject)
+    req.end()
+  })
+}
+
+const sizes = new Map<string, { br: number; gzip: number }>()
+async function sizeOf(file: string) {
+  let s = sizes.get(file)
+  if (!s) {
+    s = { br: await wireBytes(file, 'br'), gzip: await wireBytes(file, 'gzip') }
+    sizes.set(file, s)
   }
-  // The screen's first frame: the first animation frame once its root element is on the page.
-  await context.addInitScript((selector) => {
-    const w = window as unknown as { __screenFrame?: number }
-    new MutationObserver((_, observer) => {
-      if (!document.querySelector(selector)) return
-      observer.disconnect()
-      requestAnimationFrame(() => (w.__screenFrame = performance.now()))
-    }).observe(document, { childList: true, subtree: true })
-  }, screen)
+  return s
+}
+
+const kB = (n: number) => `${(n / 1000).toFixed(1)} kB`.padStart(9)
+
+async function firstLoad(hash: string, stored: StoredState | undefined, screen: string) {
+  const context = await firstLoadContext(browser, stored, screen)
   const page = await context.newPage()
   await page.goto(`${sb.url}/${hash}`)
   await page.waitForFunction(() => (window as { __screenFrame?: number }).__screenFrame)
@@ -58,13 +60,11 @@ async function firstLoad(hash: string, signedIn: boolean, screen: string) {
   )
   await page.waitForLoadState('networkidle')
   await page.waitForTimeout(1000)
-  const { fetched } = await page.evaluate(() => ({
-    fetched: performance
-      .getEntriesByType('resource')
-      .map((e) => ({ url: e.name, start: e.startTime })),
-  }))
+  const fetched = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => ({ url: e.name, start: e.startTime })),
+  )
   await context.close()
-  const files: Fetched[] = fetched
+  const files = fetched
     .map((f) => ({ file: new URL(f.url).pathname.replace(/^\//, ''), start: f.start }))
     .filter((f) => f.file.startsWith('assets/'))
   // The page itself and the files it names are asked for before any paint.
@@ -78,49 +78,63 @@ async function firstLoad(hash: string, signedIn: boolean, screen: string) {
   }
 }
 
-function list(title: string, files: string[]) {
-  let total = 0
-  let code = 0
-  console.log(`  ${title}:`)
+const summary: string[] = []
+async function list(title: string, files: string[]) {
+  const code = { br: 0, gzip: 0 }
+  const all = { br: 0, gzip: 0 }
+  console.log(`  ${title}:${' '.repeat(Math.max(1, 40 - title.length))}br      gzip`)
   for (const f of [...new Set(files)].sort()) {
-    const n = gz(f)
-    total += n
-    if (/\.(js|css)$/.test(f)) code += n
-    console.log(`  ${kb(n)}  ${f}`)
+    const s = await sizeOf(f)
+    all.br += s.br
+    all.gzip += s.gzip
+    if (/\.(js|css)$/.test(f)) {
+      code.br += s.br
+      code.gzip += s.gzip
+    }
+    console.log(`  ${kB(s.br)} ${kB(s.gzip)}  ${f}`)
   }
-  console.log(`  ${kb(code)}  JS+CSS`)
-  if (total !== code) console.log(`  ${kb(total)}  with fonts`)
+  console.log(`  ${kB(code.br)} ${kB(code.gzip)}  JS+CSS`)
+  if (all.br !== code.br) console.log(`  ${kB(all.br)} ${kB(all.gzip)}  with fonts`)
+  return code
 }
 
 const seen = new Set<string>()
-for (const [title, hash, signedIn, screen] of [
-  ['first load of /#/login', '#/login', false, '.login'],
-  ['first load of Home, signed in', '#/', true, '.home'],
+const returning = await signedInStorage(browser, sb.url)
+for (const [title, hash, stored, screen] of [
+  ['first load of /#/login', '#/login', undefined, '.login'],
+  ["first load of Home, a returning user's", '#/', returning, '.home'],
 ] as const) {
-  const { before, after } = await firstLoad(hash, signedIn, screen)
-  console.log(`${title} (cold cache, gzip):`)
-  list('before the first screen paints', before)
-  list('right after', after)
+  const { before, after } = await firstLoad(hash, stored, screen)
+  console.log(`${title} (cold cache, decimal kB as sent):`)
+  const b = await list('before the first screen paints', before)
+  const a = await list('after', after)
+  summary.push(
+    `  ${title}: JS+CSS before paint ${kB(b.br).trim()} br (${kB(b.gzip).trim()} gzip), after ${kB(a.br).trim()} br (${kB(a.gzip).trim()} gzip)`,
+  )
   for (const f of [...before, ...after]) seen.add(f)
 }
 await browser.close()
-await sb.close()
 
-console.log('lazy chunks, loaded with their screens (gzip):')
+console.log('lazy chunks, loaded with their screens (br, gzip):')
 for (const f of readdirSync(join(dist, 'assets')).sort()) {
   const path = `assets/${f}`
   if (seen.has(path) || !/\.(js|css|woff2?)$/.test(f)) continue
-  console.log(`  ${kb(gz(path))}  ${path}`)
+  const s = await sizeOf(path)
+  console.log(`  ${kB(s.br)} ${kB(s.gzip)}  ${path}`)
 }
 // The purchase report brings the chart facility: its screen and chart chunks load together.
 const report = readdirSync(join(dist, 'assets'))
   .filter((f) => /^(ReportForm|reportCharts)-.*\.(js|css)$/.test(f))
   .sort()
-let reportTotal = 0
-console.log('purchase report, loaded on opening it (gzip):')
+const reportTotal = { br: 0, gzip: 0 }
+console.log('purchase report, loaded on opening it (br, gzip):')
 for (const f of report) {
-  const n = gz(`assets/${f}`)
-  reportTotal += n
-  console.log(`  ${kb(n)}  assets/${f}`)
+  const s = await sizeOf(`assets/${f}`)
+  reportTotal.br += s.br
+  reportTotal.gzip += s.gzip
+  console.log(`  ${kB(s.br)} ${kB(s.gzip)}  assets/${f}`)
 }
-console.log(`  ${kb(reportTotal)}  total`)
+console.log(`  ${kB(reportTotal.br)} ${kB(reportTotal.gzip)}  total`)
+await sb.close()
+console.log('summary:')
+for (const line of summary) console.log(line)

@@ -1,19 +1,23 @@
-// Lighthouse on the first load of `/#/login` and of Home signed in: the system's Chromium, the
-// mobile defaults (a mid-range phone, slow 4G and 4x CPU slowdown, simulated), each page three
-// times on a fresh browser with a cold cache, against the sandbox serving the built client.
-// Prints the median run's performance score, FCP, LCP, TBT and CLS, and the longest main-thread
-// task it saw. A benchmark: nothing here is asserted. Run after a build.
+// The first load of `/#/login` and of Home for a returning user (the web storage a real sign-in
+// on the sign-in screen left, a cold cache), against the sandbox serving the built client, in
+// the system's Chromium. Two views, each page five times on a fresh browser:
+// 1. the trace at a 4x slower CPU (no network slowdown): the screen's first frame, when Home's
+//    first data request left after it, and the longest main-thread task after that frame;
+// 2. Lighthouse with its mobile defaults (a mid-range phone, slow 4G and 4x CPU, simulated): the
+//    median run's score, FCP, LCP, TBT, CLS and the longest task it saw.
+// A benchmark: nothing here is asserted. Run after a build.
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import { computeMedianRun } from 'lighthouse/core/lib/median-run.js'
 import { existsSync } from 'node:fs'
 import puppeteer from 'puppeteer-core'
 import { startSandbox } from '../sandbox/server'
+import { chromium, firstLoadContext, signedInStorage, type StoredState } from './benchSession'
 import { chromiumPath } from './browser.mjs'
 
 type Result = NonNullable<Awaited<ReturnType<typeof lighthouse>>>['lhr']
 
-const RUNS = 3
+const RUNS = 5
 if (!existsSync('dist/index.html')) {
   console.error('dist/ is missing: run "npm run build" first')
   process.exit(1)
@@ -25,29 +29,119 @@ if (!chromePath) {
 }
 
 const sb = await startSandbox({ staticRoot: 'dist', control: true })
+const pw = await chromium.launch({ executablePath: chromePath, args: ['--disable-gpu'] })
 
-async function once(hash: string, signedIn: boolean): Promise<Result> {
+/** Home's first data requests: the cart count, the notices and the layout. */
+const HOME_DATA = ['/mobile/cart/sku-count', '/notice/push-list', '/mobile/sku/column-list']
+
+interface Traced {
+  frame: number
+  /** First of Home's data requests, from the navigation start; NaN on the sign-in screen. */
+  firstData: number
+  /** Longest task (over 50 ms, as the browser reports them) after the frame; 0 for none. */
+  longestAfter: number
+}
+
+/** One cold load at a 4x slower CPU; the screen is ready when `done` is on the page. */
+async function traced(
+  hash: string,
+  stored: StoredState | undefined,
+  screen: string,
+  done: string,
+): Promise<Traced> {
+  const context = await firstLoadContext(pw, stored, screen)
+  await context.addInitScript(() => {
+    const w = window as unknown as { __tasks: [number, number][] }
+    w.__tasks = []
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__tasks.push([e.startTime, e.duration])
+    }).observe({ type: 'longtask', buffered: true })
+  })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.goto(`${sb.url}/${hash}`)
+  await page.locator(done).first().waitFor({ timeout: 60_000 })
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(1500)
+  const seen = await page.evaluate((paths) => {
+    const w = window as unknown as { __screenFrame: number; __tasks: [number, number][] }
+    const starts = performance
+      .getEntriesByType('resource')
+      .filter((e) => paths.some((p) => new URL(e.name).pathname.endsWith(p)))
+      .map((e) => e.startTime)
+    return { frame: w.__screenFrame, starts, tasks: w.__tasks }
+  }, HOME_DATA)
+  await context.close()
+  const after = seen.tasks.filter(([start, d]) => start + d > seen.frame).map(([, d]) => d)
+  return {
+    frame: seen.frame,
+    firstData: seen.starts.length ? Math.min(...seen.starts) : NaN,
+    longestAfter: after.length ? Math.max(...after) : 0,
+  }
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const msText = (n: number) => (Number.isNaN(n) ? '-' : `${Math.round(n)} ms`)
+
+/** A fresh sign-in through the sign-in screen, after the sandbox's state was reset. */
+async function freshSignIn(): Promise<StoredState> {
+  await fetch(`${sb.url}/__sandbox/reset`, { method: 'POST' })
+  return signedInStorage(pw, sb.url)
+}
+
+const traceRows: string[][] = []
+for (const [title, hash, returning, screen, done] of [
+  ['/#/login', '#/login', false, '.login', '.login'],
+  ['Home, returning user', '#/', true, '.home', '.home [data-testid="goods-card"]'],
+] as const) {
+  const stored = returning ? await freshSignIn() : undefined
+  const runs: Traced[] = []
+  for (let i = 0; i < RUNS; i++) runs.push(await traced(hash, stored, screen, done))
+  const longest = runs.map((r) => r.longestAfter)
+  traceRows.push([
+    title,
+    msText(median(runs.map((r) => r.frame))),
+    returning ? `+${msText(median(runs.map((r) => r.firstData - r.frame)))}` : '-',
+    median(longest) > 0 ? msText(median(longest)) : 'none over 50 ms',
+    longest.map((d) => (d ? Math.round(d) : '<50')).join(' '),
+  ])
+}
+
+function printTable(head: string[], rows: string[][]) {
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)))
+  const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i])).join('  ')
+  console.log(line(head))
+  for (const r of rows) console.log(line(r))
+}
+
+console.log(`Trace at a 4x slower CPU, cold cache, median of ${RUNS}:`)
+printTable(
+  [
+    'page',
+    'first frame',
+    'first data request',
+    'longest task after the frame',
+    'longest task of the runs (ms)',
+  ],
+  traceRows,
+)
+console.log()
+
+async function once(hash: string, stored: StoredState | undefined): Promise<Result> {
   const chrome = await chromeLauncher.launch({
     chromePath,
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--lang=zh-CN'],
   })
   try {
-    await fetch(`${sb.url}/__sandbox/reset`, { method: 'POST' })
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
     const page = await browser.newPage()
-    if (signedIn) {
-      // Tokens go into storage from a page of the origin that loads none of the client.
-      const res = await fetch(`${sb.url}/__sandbox/session`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ userName: 'demo' }),
-      })
-      const tokens = (await res.json()) as { access_token: string; refresh_token: string }
+    if (stored) {
+      // The sign-in's storage goes in from a page of the origin that loads none of the client.
       await page.goto(`${sb.url}/__sandbox/log`)
-      await page.evaluate((t) => {
-        localStorage.setItem('TokenKey', t.access_token)
-        localStorage.setItem('RefTokenKey', t.refresh_token)
-      }, tokens)
+      await page.evaluate((s) => {
+        for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v)
+      }, stored)
     }
     const run = await lighthouse(
       `${sb.url}/${hash}`,
@@ -56,7 +150,7 @@ async function once(hash: string, signedIn: boolean): Promise<Result> {
         output: 'json',
         logLevel: 'error',
         // The fresh browser's cache is cold; keeping storage keeps the stored sign-in.
-        disableStorageReset: signedIn,
+        disableStorageReset: stored !== undefined,
       },
       undefined,
       page,
@@ -77,12 +171,14 @@ function longestTask(lhr: Result): number {
 }
 
 const rows: string[][] = []
-for (const [title, hash, signedIn] of [
+for (const [title, hash, returning] of [
   ['/#/login', '#/login', false],
-  ['Home, signed in', '#/', true],
+  ['Home, returning user', '#/', true],
 ] as const) {
   const runs: Result[] = []
-  for (let i = 0; i < RUNS; i++) runs.push(await once(hash, signedIn))
+  for (let i = 0; i < RUNS; i++) {
+    runs.push(await once(hash, returning ? await freshSignIn() : undefined))
+  }
   const median = computeMedianRun(runs) as Result
   const score = Math.round((median.categories.performance.score ?? 0) * 100)
   rows.push([
@@ -96,11 +192,11 @@ for (const [title, hash, signedIn] of [
     runs.map((r) => Math.round((r.categories.performance.score ?? 0) * 100)).join(' '),
   ])
 }
+await pw.close()
 await sb.close()
 
-const head = ['page', 'score', 'FCP', 'LCP', 'TBT', 'CLS', 'longest task', 'scores of the runs']
-const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)))
-const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i])).join('  ')
 console.log(`Lighthouse, mobile defaults, median of ${RUNS}:`)
-console.log(line(head))
-for (const r of rows) console.log(line(r))
+printTable(
+  ['page', 'score', 'FCP', 'LCP', 'TBT', 'CLS', 'longest task', 'scores of the runs'],
+  rows,
+)

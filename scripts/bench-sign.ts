@@ -1,8 +1,11 @@
-// Signing cost: the first signature (with the one-time curve precomputation) and the median of
-// 1,000 signatures of a typical request.
+// Signing cost: the first signature (the comb, the public point and the identity digest made
+// once), a signature while the table of G is still missing (k · G by the comb),
+// and the median of 1,000 signatures of a typical request with the whole table; then OpenSSL's
+// own SM2 signature on this machine beside it, and the sandbox's check.
+import { execFileSync } from 'node:child_process'
 import { performance } from 'node:perf_hooks'
 import { verifyRequest } from '../sandbox/verify'
-import { signRequest } from '../src/net/sign'
+import { buildRows, signRequest } from '../src/net/sign'
 
 const typical = {
   url: '/api/korble-api-service/moblie/order-management/submit',
@@ -20,10 +23,44 @@ function once(): number {
 }
 
 const first = once()
+const beforeTable = Array.from({ length: 20 }, once).sort((a, b) => a - b)[10]
+const tableStart = performance.now()
+while (!buildRows()) {
+  // the whole table, as the idle steps build it
+}
+const table = performance.now() - tableStart
 const runs = Array.from({ length: 1000 }, once).sort((a, b) => a - b)
-console.log(`first signature:  ${first.toFixed(2)} ms (includes the one-time precomputation)`)
-console.log(`median of 1,000:  ${runs[500].toFixed(3)} ms`)
-console.log(`95th percentile:  ${runs[950].toFixed(3)} ms`)
+const median = runs[500]
+
+/** OpenSSL's sign time for SM2 in ms, from `openssl speed`; undefined without SM2 support. */
+function openSslSign(): number | undefined {
+  try {
+    const out = execFileSync('openssl', ['speed', '-seconds', '3', 'sm2'], {
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }).toString()
+    const m = /SM2 \(CurveSM2\)\s+([\d.]+)s/.exec(out)
+    return m ? Number(m[1]) * 1000 : undefined
+  } catch {
+    return undefined
+  }
+}
+const openssl = openSslSign()
+
+console.log(
+  `first signature:        ${first.toFixed(2)} ms (comb, public point and identity digest once)`,
+)
+console.log(
+  `before the table:       ${beforeTable.toFixed(3)} ms (median of 20, k · G by the comb)`,
+)
+console.log(`table of G, in one go:  ${table.toFixed(1)} ms (built in idle steps in the client)`)
+console.log(`median of 1,000:        ${median.toFixed(3)} ms`)
+console.log(`95th percentile:        ${runs[950].toFixed(3)} ms`)
+if (openssl === undefined) console.log('OpenSSL:                no SM2 in this OpenSSL')
+else {
+  console.log(
+    `OpenSSL speed sm2:      ${openssl.toFixed(3)} ms per signature (ours: ${(median / openssl).toFixed(2)}x)`,
+  )
+}
 
 // The sandbox's check of one signed request (the text rebuilt from the wire, then verified).
 const headers: Record<string, string> = {}
@@ -47,5 +84,5 @@ const checks = Array.from({ length: 300 }, () => {
   return performance.now() - t
 }).sort((a, b) => a - b)
 console.log(
-  `sandbox check:    ${checkFirst.toFixed(2)} ms first, median ${checks[150].toFixed(3)} ms`,
+  `sandbox check:          ${checkFirst.toFixed(2)} ms first, median ${checks[150].toFixed(3)} ms`,
 )

@@ -1,11 +1,13 @@
 import { createApp, type App as VueApp } from 'vue'
 import { createPinia } from 'pinia'
-import { Lazyload, List } from 'vant'
+import { List } from 'vant'
 import 'vant/es/list/style'
 import App from './App.vue'
 import { imRezUrl } from './net/format'
 import { configureHttp } from './net/http'
-import { loadSigningAfterPaint } from './net/signing'
+import { whenIdle } from './net/idle'
+import { loadSigning } from './net/signing'
+import { preloadToast } from './net/toast'
 import { settings } from './settings'
 import { $auth, authoritiesRef } from './shell/auth'
 import { imgCompress } from './shell/imgCompress'
@@ -14,8 +16,11 @@ import { router } from './shell/router'
 import { installAuthGuard, installTitleGuard } from './shell/router/guards'
 import { useRootStore } from './shell/store'
 import { applyTheme } from './shell/theme'
-import nopic from './statick/nopic.svg'
 import './shell/units.css'
+
+// With a stored sign-in the first screen's requests need the signing code at once: it is fetched
+// beside the screen's own code.
+if ($auth.token) void loadSigning().catch(() => {})
 
 // 1. The router, the store and the HTTP client are built as their modules load.
 const pinia = createPinia()
@@ -32,9 +37,7 @@ function installImgCompress(vue: VueApp) {
 function publishImRezUrl(vue: VueApp) {
   vue.config.globalProperties.imRezUrl = imRezUrl
 }
-function installLazyImages(vue: VueApp) {
-  vue.use(Lazyload, { loading: nopic, error: nopic, lazyComponent: true })
-}
+// No lazy-image loader at start-up: the Home banners load with the browser's own lazy loading.
 function installListControl(vue: VueApp) {
   vue.use(List)
 }
@@ -60,7 +63,6 @@ function publishBranding() {
 installImgCompress(app)
 installAuthGuard(router)
 publishImRezUrl(app)
-installLazyImages(app)
 installListControl(app)
 applyTheme()
 installLoading(app)
@@ -71,5 +73,11 @@ publishBranding()
 app.use(router)
 app.mount('#app')
 
-// The signing code and its one-time table follow the first screen, in short tasks.
-loadSigningAfterPaint(router.isReady())
+/** Runs the work in the task after the first screen's frame. */
+function afterFirstPaint(work: () => void) {
+  void router.isReady().then(() => requestAnimationFrame(() => setTimeout(work, 0)))
+}
+// The sign-in screen needs the signing code only on its first tap: it follows the first paint.
+if (!$auth.token) afterFirstPaint(() => void loadSigning().catch(() => {}))
+// The toast's code is wanted soon but not for the first screen: it comes in an idle moment.
+afterFirstPaint(() => whenIdle(preloadToast, 3000))

@@ -7,9 +7,13 @@ import {
   pathPart,
   queryPart,
   signedMessage,
+  signerOf,
   signMessage,
+  signWith,
   base64ToHex,
 } from './sign'
+import { multiplyG } from './basePoint'
+import { DER } from '@noble/curves/abstract/weierstrass'
 import { settings } from '@/settings'
 
 const T = '1600000000000'
@@ -83,5 +87,14 @@ describe('signature encoding', () => {
     expect(
       sm2.doVerifySignature(msg, sig, pub, { der: true, hash: true, userId: '1234567812345678' }),
     ).toBe(true)
+  })
+
+  it('gives the example signature of the standard for its key, k and message', () => {
+    const signer = signerOf('3945208f7b2144b13f36e38ac6d39f95889393692860b51a42fb81ef4df7c5b8')
+    const k = BigInt('0x59276e27d506861a16680f3ad9c02dccef3cc1fa3cdbe4ce6d54b80deac1bc21')
+    const sig = signWith(signer, 'message digest', () => ({ k, x1: multiplyG(k).toAffine().x }))
+    const { r, s } = DER.toSig(sig)
+    expect(r.toString(16)).toBe('f5a03b0648d2c4630eeac513e1bb81a15944da3827d5b74143ac7eaceee720b3')
+    expect(s.toString(16)).toBe('b1b6aa29df212fd8763182bc0d421ca1bb9038fd1f7f42d4840b69c485bbc1aa')
   })
 })

@@ -1,6 +1,23 @@
-import { sm2 } from 'sm-crypto-v2'
+import { mod, invert } from '@noble/curves/abstract/modular'
+import { DER } from '@noble/curves/abstract/weierstrass'
 import { settings } from '@/settings'
-import { ephemeralPoint, publicKeyOf } from './basePoint'
+import { buildRows, CURVE, ephemeralPoint, prepareComb, publicKeyOf } from './basePoint'
+import { sm3 } from './sm3'
+
+export { buildRows } from './basePoint'
+
+const preparation = [prepareComb, warmUpSigning]
+let prepared = 0
+
+/**
+ * One short step of the work that makes signatures cheap: the comb, then the public point and
+ * the identity digest, then the table of G a few rows at a time. True once all is done.
+ */
+export function prepareStep(): boolean {
+  if (prepared === preparation.length) return buildRows()
+  preparation[prepared++]()
+  return false
+}
 
 // The backend rebuilds the signed text from the request it receives, so every step below must
 // match it byte for byte: path after "-service", query record without quotes, body as sent, time.
@@ -89,30 +106,83 @@ export function signedMessage(req: Omit<SignableRequest, 'headers'>, timestamp: 
   return b64.length > 60 ? b64.slice(-60) : b64
 }
 
-let keyHex: string | undefined
-let publicKeyHex: string | undefined
+/** The signer: private scalar, (1 + d)^-1 mod n and the identity digest Z, made once. */
+export interface Signer {
+  d: bigint
+  inverse: bigint
+  z: Uint8Array
+}
+let signer: Signer | undefined
 
-function privateKey(): string {
-  keyHex ??= base64ToHex(settings.signPrivateKey)
-  return keyHex
+const hexBytes = (hex: string) => Uint8Array.from(hex.match(/../g) ?? [], (b) => parseInt(b, 16))
+const fieldBytes = (v: bigint) => hexBytes(v.toString(16).padStart(64, '0'))
+const bytesToBigInt = (b: Uint8Array) =>
+  BigInt(`0x${Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('') || '0'}`)
+
+function concat(parts: Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0))
+  let at = 0
+  for (const p of parts) {
+    out.set(p, at)
+    at += p.length
+  }
+  return out
 }
 
-/** Derives the public point once; without it every signature would recompute it. */
+/** Z = SM3(bit length of the id ‖ id ‖ a ‖ b ‖ G ‖ public point), the signer's identity digest. */
+export function identityDigest(publicKeyHex: string, userId = SM2_USER_ID): Uint8Array {
+  const id = new TextEncoder().encode(userId)
+  const bits = id.length * 8
+  return sm3(
+    concat([
+      Uint8Array.of(bits >> 8, bits & 0xff),
+      id,
+      fieldBytes(CURVE.a),
+      fieldBytes(CURVE.b),
+      fieldBytes(CURVE.Gx),
+      fieldBytes(CURVE.Gy),
+      hexBytes(publicKeyHex.slice(2)),
+    ]),
+  )
+}
+
+export function signerOf(privateKeyHex: string): Signer {
+  const d = BigInt(`0x${privateKeyHex}`)
+  return {
+    d,
+    inverse: invert(d + BigInt(1), CURVE.n),
+    z: identityDigest(publicKeyOf(privateKeyHex)),
+  }
+}
+
+/** Derives the public point and the identity digest once; every signature reuses them. */
 export function warmUpSigning(): void {
-  publicKeyHex ??= publicKeyOf(privateKey())
+  signer ??= signerOf(base64ToHex(settings.signPrivateKey))
+}
+
+/**
+ * SM2 signature over SM3(Z ‖ message), DER-encoded as hex. `ephemeral` is for tests that fix k.
+ */
+export function signWith(
+  s: Signer,
+  message: string,
+  ephemeral: () => { k: bigint; x1: bigint } = ephemeralPoint,
+): string {
+  const { n } = CURVE
+  const e = bytesToBigInt(sm3(concat([s.z, new TextEncoder().encode(message)])))
+  for (;;) {
+    const { k, x1 } = ephemeral()
+    const r = mod(e + x1, n)
+    if (r === BigInt(0) || r + k === n) continue
+    const sig = mod(s.inverse * (k - r * s.d), n)
+    if (sig === BigInt(0)) continue
+    return DER.hexFromSig({ r, s: sig })
+  }
 }
 
 export function signMessage(message: string): string {
   warmUpSigning()
-  const hex = sm2.doSignature(message, privateKey(), {
-    hash: true,
-    der: true,
-    userId: SM2_USER_ID,
-    publicKey: publicKeyHex,
-    // The ephemeral point from the table built in steps, not from the library's one-go table.
-    pointPool: [ephemeralPoint()],
-  })
-  return hexToBase64(hex)
+  return hexToBase64(signWith(signer as Signer, message))
 }
 
 export function signRequest(req: SignableRequest, now: () => number = Date.now): void {

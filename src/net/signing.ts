@@ -1,24 +1,24 @@
-// The signing code (the SM2 curve arithmetic and its table of multiples of G) is no part of the
-// entry: it loads once the first screen has painted, in short tasks, the curve code and the
-// signature library each evaluated in a task of its own; a request made before it is ready
-// waits for it.
+// The signing code (the SM2 curve arithmetic, SM3 and the signature) is no part of the entry.
+// With a stored sign-in it is fetched beside the entry, since the first screen's requests need
+// it; on the sign-in screen it follows the first paint. A request made before it is there waits
+// for it, never for the table of multiples of G: that is built in idle moments afterwards, and
+// the signatures made meanwhile take k · G by a small comb.
+import { whenIdle } from './idle'
 import type { SignableRequest } from './sign'
 
 type SignModule = typeof import('./sign')
 let loading: Promise<SignModule> | undefined
 
-const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+/** The comb, the signer's own values and the table, one short step per idle moment. */
+function prepareWhenIdle(m: SignModule): void {
+  whenIdle(() => {
+    if (!m.prepareStep()) prepareWhenIdle(m)
+  })
+}
 
 async function load(): Promise<SignModule> {
-  // Both chunks are fetched at once; each is evaluated in a task of its own as it arrives.
-  const tableCode = import('./basePoint')
-  const signCode = import('./sign')
-  signCode.catch(() => {})
-  const table = await tableCode
-  while (!table.buildRows()) await pause()
-  const m = await signCode
-  await pause()
-  m.warmUpSigning()
+  const m = await import('./sign')
+  prepareWhenIdle(m)
   return m
 }
 
@@ -35,11 +35,4 @@ export function loadSigning(): Promise<SignModule> {
 export async function signWhenReady(req: SignableRequest): Promise<void> {
   const m = await loadSigning()
   m.signRequest(req)
-}
-
-/** Starts the load after the first paint: the frame after the first screen is on the page. */
-export function loadSigningAfterPaint(ready: Promise<unknown>): void {
-  void ready.then(() =>
-    requestAnimationFrame(() => setTimeout(() => void loadSigning().catch(() => {}), 0)),
-  )
 }

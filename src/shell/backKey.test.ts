@@ -86,7 +86,8 @@ describe('hardware back key', () => {
       updateState.forced = forced
       const { press, bridge } = setup([home])
       press()
-      expect(shown).toHaveBeenCalledWith(expected)
+      // The dialog code loads on this first need.
+      await vi.waitFor(() => expect(shown).toHaveBeenCalledWith(expected), { timeout: 10_000 })
       expect(notShown).not.toHaveBeenCalled()
       await flush()
       expect(bridge.runtime.quit).toHaveBeenCalledTimes(1)
@@ -96,6 +97,7 @@ describe('hardware back key', () => {
       vi.mocked(showConfirmDialog).mockRejectedValue('cancel')
       const { press, bridge, router } = setup([home])
       press()
+      await vi.waitFor(() => expect(showConfirmDialog).toHaveBeenCalled(), { timeout: 10_000 })
       await flush()
       expect(bridge.runtime.quit).not.toHaveBeenCalled()
       expect(router.push).not.toHaveBeenCalled()

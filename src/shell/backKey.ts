@@ -1,5 +1,3 @@
-import { showConfirmDialog, showDialog } from 'vant'
-import 'vant/es/dialog/style'
 import type { Router } from 'vue-router'
 import { settings } from '@/settings'
 import type { HostBridge } from './bridge'
@@ -13,7 +11,8 @@ export const EXIT_CONFIRM_COLOR = '#1BBF97'
  * The exit dialog, the only way the back key quits. While a forced update is pending the user
  * may only leave or update, so the dialog has no cancel button.
  */
-export function confirmExit(bridge: HostBridge): Promise<void> {
+export async function confirmExit(bridge: HostBridge): Promise<void> {
+  const { showConfirmDialog, showDialog } = await import('./dialogs')
   const options = {
     title: settings.branding.companyName,
     message: EXIT_MESSAGE,

@@ -112,6 +112,24 @@ describe('authGuard: user record', () => {
     })
   })
 
+  it("asks for the screen's code while the user record is on its way", async () => {
+    store({ token: true })
+    let answer: (v: unknown) => void = () => {}
+    vi.mocked(httpClient).mockImplementation(() => new Promise((r) => (answer = r)))
+    const screen = vi.fn(() => Promise.resolve(Stub))
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [{ path: '/', name: 'Home', component: screen, meta: { title: '商城' } }],
+    })
+    installAuthGuard(router)
+    const moved = router.push('/')
+    await vi.waitFor(() => expect(httpClient).toHaveBeenCalledTimes(1))
+    expect(screen).toHaveBeenCalled()
+    answer({ code: '000000', data: { userInfo: { userId: 1 } } })
+    await moved
+    expect(router.currentRoute.value.path).toBe('/')
+  })
+
   it('a loaded record is not loaded again', async () => {
     store({ token: true })
     const router = guardedRouter()

@@ -7,6 +7,18 @@ import { useUserStore } from '../store/user'
 export const OPEN_PATHS = ['/login', '/privacypolicy', '/serviceagreement']
 export const REFUSED_MESSAGE = '权限不足'
 
+/** Starts loading the screen's code, so that it arrives while the user record is on its way. */
+function preloadScreen(to: RouteLocationNormalized): void {
+  for (const record of to.matched) {
+    const lazy = record.components?.default
+    // A lazily imported screen is a plain function until the router has loaded it; the module
+    // loader keeps the one load, which the router then finds.
+    if (typeof lazy === 'function' && !('__vccOpts' in lazy) && !('props' in lazy)) {
+      Promise.resolve((lazy as () => unknown)()).catch(() => {})
+    }
+  }
+}
+
 /**
  * Sign-in and permission check for a move. The permissions record is read on every move, so a
  * record written by the sign-in counts at once. A refused move leaves the current screen and the
@@ -17,6 +29,7 @@ export async function authGuard(to: RouteLocationNormalized): Promise<Navigation
   if (OPEN_PATHS.includes(to.path)) return true
   if (!$auth.token) return '/login'
   if (!$auth.user) {
+    preloadScreen(to)
     try {
       await useUserStore().getUserInfo()
     } catch {

@@ -42,6 +42,8 @@ export function useHomeLayout(router: Router, grid: HomeGrid) {
   const activeArrOdd = shallowRef<ColumnEntry[]>([])
   const activeArrEven = shallowRef<ColumnEntry[]>([])
   const left_after = ref<number>(FREQUENT_BUTTON)
+  /** False until the first layout answer (or its failure): Home shows the blocks' shapes. */
+  const layoutAnswered = ref(false)
   // Each choice of the grid's source; a navigation answer of an earlier choice fills nothing.
   let choice = 0
 
@@ -104,6 +106,7 @@ export function useHomeLayout(router: Router, grid: HomeGrid) {
   /** Loads the layout; the first tab or "精品推荐" is selected again. */
   async function _acvitityList(): Promise<boolean | null> {
     const res = await answered(fetchColumnLayout())
+    layoutAnswered.value = true
     if (!isSuccess(res) || !res.data || typeof res.data !== 'object') return null
     const data = res.data
     acvitityData.value = listOf(data.BANNER)
@@ -126,6 +129,7 @@ export function useHomeLayout(router: Router, grid: HomeGrid) {
     activeArrOdd,
     activeArrEven,
     left_after,
+    layoutAnswered,
     goActivity,
     left_after_btn,
     _acvitityList,

@@ -1,0 +1,4 @@
+import 'vant/es/toast/style'
+import './toast.css'
+
+export { showFailToast, showToast } from 'vant'
