@@ -360,7 +360,11 @@ test.describe('accessibility', () => {
               id: v.id,
               impact: v.impact,
               nodes: v.nodes.length,
-              targets: v.nodes.slice(0, 6).map((n) => [n.target.join(' '), n.failureSummary]),
+              targets: v.nodes.map((n) => [
+                n.target.join(' '),
+                n.html.slice(0, 160),
+                n.failureSummary,
+              ]),
             })),
           }) + '\n',
         )
