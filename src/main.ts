@@ -14,6 +14,7 @@ import { router } from './shell/router'
 import { installAuthGuard, installTitleGuard } from './shell/router/guards'
 import { useRootStore } from './shell/store'
 import { applyTheme } from './shell/theme'
+import { installKitAccess } from './shell/kitAccess'
 import nopic from './statick/nopic.svg'
 import './shell/units.css'
 
@@ -66,6 +67,7 @@ applyTheme()
 installLoading(app)
 publishAuth(app)
 attachFastTap(document.body)
+installKitAccess(document)
 installTitleGuard(router)
 publishBranding()
 app.use(router)

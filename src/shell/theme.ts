@@ -7,7 +7,7 @@ export const MALL_COLOURS: Record<string, string> = {
   // The accent itself: marks, lines, dots, checked boxes, borders, icons; never text.
   '--accent': '#1bbf97',
   // #1bbf97 reads 2.35:1 on white: green text, and the fill under white text (buttons, badges).
-  '--accent-strong': '#128066',
+  '--accent-strong': '#127e63',
   '--accent-soft': '#e8f8f4',
   '--text-main': '#333',
   '--text-regular': '#666',
