@@ -310,6 +310,8 @@ const SCREENS: Screen[] = [
 /** Waits until the screen has drawn its answers: no request open and no spinner on show. */
 async function settled(page: Page) {
   await page.waitForLoadState('networkidle')
+  // the screen before has slid away
+  await expect(page.locator('[inert]')).toHaveCount(0)
   await expect(page.locator('.van-loading:visible, .van-toast--loading:visible')).toHaveCount(0)
 }
 

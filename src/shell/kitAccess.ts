@@ -23,7 +23,15 @@ const ROLES: [selector: string, role: string][] = [
   ['.van-picker-column__wrapper', 'none'],
 ]
 
+/** Controls drawn from plain elements: reachable by the keyboard, Enter and Space act as a tap. */
+const TAPPABLE = ['button', 'link', 'tab', 'checkbox', 'radio', 'switch', 'menuitem', 'option']
+  .map((r) => `[role=${r}]:not(a[href]):not(button):not(input)`)
+  .join(', ')
+
 function nameWithin(root: Element) {
+  for (const el of [...(root.matches(TAPPABLE) ? [root] : []), ...root.querySelectorAll(TAPPABLE)])
+    if (!el.hasAttribute('tabindex') && !el.closest('[aria-hidden=true]'))
+      el.setAttribute('tabindex', '0')
   for (const [selector, name] of NAMES) {
     const found = root.matches(selector) ? [root] : []
     for (const el of [...found, ...root.querySelectorAll(selector)]) {
@@ -111,9 +119,20 @@ function trackModals(doc: Document) {
   return refresh
 }
 
+function tapByKey(doc: Document) {
+  doc.addEventListener('keydown', (e) => {
+    if (e.defaultPrevented || (e.key !== 'Enter' && e.key !== ' ')) return
+    const el = e.target
+    if (!(el instanceof HTMLElement) || !el.matches(TAPPABLE)) return
+    e.preventDefault()
+    el.click()
+  })
+}
+
 /** Watches the document for the kit's elements as screens draw them. */
 export function installKitAccess(doc: Document = document) {
   const refreshModals = trackModals(doc)
+  tapByKey(doc)
   let queued = false
   const observer = new MutationObserver((records) => {
     let boxes = false

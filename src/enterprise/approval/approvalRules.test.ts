@@ -19,7 +19,7 @@ describe('approval cards', () => {
   it.each([
     [0, '待审批', 'var(--accent-strong)', true],
     ['1', '待付款', 'var(--accent-strong)', true],
-    [2, '已通过', '#979797', false],
+    [2, '已通过', 'var(--text-secondary)', false],
     [3, '已驳回', 'var(--refused)', false],
   ])('status %j reads %s', (status, text, colour, bold) => {
     expect(statusLook(status)).toEqual({ text, colour, bold })

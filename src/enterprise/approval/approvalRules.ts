@@ -26,7 +26,7 @@ export interface StatusLook {
 const STATUS: Record<string, StatusLook> = {
   '0': { text: '待审批', colour: 'var(--accent-strong)', bold: true },
   '1': { text: '待付款', colour: 'var(--accent-strong)', bold: true },
-  '2': { text: '已通过', colour: '#979797', bold: false },
+  '2': { text: '已通过', colour: 'var(--text-secondary)', bold: false },
   '3': { text: '已驳回', colour: 'var(--refused)', bold: false },
 }
 
