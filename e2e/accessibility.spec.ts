@@ -30,7 +30,7 @@ interface Screen {
   /** Route name (and state). */
   name: string
   /** The address opened first. */
-  address: string
+  address: string | ((sandbox: RunningSandbox) => string)
   /** What is done after the address has loaded, until the state to check shows. */
   setup?: (c: Ctx) => Promise<void>
   /** Changes the sandbox's records before the page loads. */
@@ -159,12 +159,9 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'OrderDetail',
-    address: '/#/order',
-    setup: async ({ page, sandbox }) => {
+    address: (sandbox) => {
       const o = firstOrder(sandbox)
-      await page.goto(
-        `/#/order/orderdetail?customerOrderId=${o.customerOrderId}&orderId=${o.orderId}`,
-      )
+      return `/#/order/orderdetail?customerOrderId=${o.customerOrderId}&orderId=${o.orderId}`
     },
   },
   { name: 'QueryOrder', address: '/#/order/queryorder' },
@@ -187,12 +184,9 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'OrderEvaluation',
-    address: '/#/order',
-    setup: async ({ page, sandbox }) => {
+    address: (sandbox) => {
       const o = firstOrder(sandbox, 'COMPLETED')
-      await page.goto(
-        `/#/order/orderevaluation?orderId=${o.orderId}&customerOrderId=${o.customerOrderId}&customerOrderNo=${o.customerOrderNo}`,
-      )
+      return `/#/order/orderevaluation?orderId=${o.orderId}&customerOrderId=${o.customerOrderId}&customerOrderNo=${o.customerOrderNo}`
     },
   },
   { name: 'afterSale', address: '/#/user', setup: ({ page }) => openCentre(page) },
@@ -347,7 +341,8 @@ test.describe('accessibility', () => {
         await signIn('demo', page)
         await storeRecords(page, 'demo')
       }
-      await page.goto(s.shell ? `${SHELL_ORIGIN}${s.address.slice(1)}` : s.address)
+      const address = typeof s.address === 'string' ? s.address : s.address(sandbox)
+      await page.goto(s.shell ? `${SHELL_ORIGIN}${address.slice(1)}` : address)
       await settled(page)
       await s.setup?.({ page, api, sandbox })
       await settled(page)
@@ -376,4 +371,65 @@ test.describe('accessibility', () => {
       expect(grave, s.name).toEqual([])
     })
   }
+})
+
+test.describe('focus in dialogs', () => {
+  test.beforeEach(async ({ page, signIn }) => {
+    await signIn('demo')
+    await storeRecords(page, 'demo')
+  })
+
+  const focusIn = (page: Page, selector: string) =>
+    page.evaluate((s) => !!document.activeElement?.closest(s), selector)
+
+  for (const c of [
+    {
+      name: 'the cancel popup of an order card',
+      address: '/#/order?search=1',
+      opener: (page: Page) =>
+        page.getByTestId('order-card').first().getByRole('button', { name: '取消订单' }),
+      box: '[data-testid=cancel-popup]',
+      close: (page: Page) => page.getByTestId('cancel-popup').getByRole('button', { name: '关闭' }),
+    },
+    {
+      name: 'the sign-out confirmation',
+      address: '/#/user/setpage',
+      opener: (page: Page) => page.getByRole('button', { name: '退出登录' }),
+      box: '.van-dialog',
+      close: (page: Page) => page.locator('.van-dialog').getByRole('button', { name: '取消' }),
+    },
+  ]) {
+    test(`${c.name} keeps the focus while open and gives it back`, async ({ page }) => {
+      await page.goto(c.address)
+      const opener = c.opener(page)
+      await opener.focus()
+      await page.keyboard.press('Enter')
+      await expect(page.locator(c.box)).toBeVisible()
+      await expect.poll(() => focusIn(page, c.box)).toBe(true)
+      // Tab and Shift+Tab go round inside the box, never to the screen under it.
+      for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+        await page.keyboard.press(key)
+        expect(await focusIn(page, c.box), key).toBe(true)
+      }
+      await c.close(page).click()
+      await expect(page.locator(c.box)).toBeHidden()
+      await expect(opener).toBeFocused()
+    })
+  }
+
+  test('Enter on a tappable element acts as a tap; the footer marks the current screen', async ({
+    page,
+  }) => {
+    await page.goto('/#/user')
+    const footer = page.getByRole('navigation', { name: '主导航' })
+    await expect(footer.getByRole('link', { name: '我的' })).toHaveAttribute('aria-current', 'page')
+    await expect(footer.getByRole('link', { name: '首页' })).not.toHaveAttribute('aria-current')
+    await footer.getByRole('link', { name: '购物车' }).focus()
+    await page.keyboard.press('Enter')
+    await expect(page).toHaveURL(/#\/cart$/)
+    await expect(footer.getByRole('link', { name: '购物车' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    )
+  })
 })

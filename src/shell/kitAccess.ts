@@ -51,7 +51,9 @@ const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]):not([type=hidden]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])'
 
 /** An open modal box: a popup or dialog of the kit, or a box of ours that says it is modal. */
-const MODAL = '.van-popup[role=dialog], [aria-modal=true]'
+// Toasts and notices are popups of the kit too, but only tell: they never take the focus.
+const MODAL =
+  '.van-popup[role=dialog]:not(.van-toast):not(.van-notify), [aria-modal=true]:not(.van-toast)'
 
 const shown = (el: Element) =>
   el.isConnected && (el as HTMLElement).style.display !== 'none' && el.getClientRects().length > 0
@@ -85,7 +87,10 @@ function trackModals(doc: Document) {
       if (!shown(box) || open.some((o) => o.box === box)) continue
       // A box inside another open box is part of it.
       if (open.some((o) => o.box.contains(box))) continue
-      open.push({ box, returnTo: doc.activeElement })
+      // The kit's dialog may have taken the focus already: then it came from the last control
+      // outside any box.
+      const active = doc.activeElement
+      open.push({ box, returnTo: active && !box.contains(active) ? active : lastOutside })
       box.setAttribute('aria-modal', 'true')
       if (!box.contains(doc.activeElement)) {
         if (!box.hasAttribute('tabindex')) box.setAttribute('tabindex', '-1')
@@ -94,8 +99,10 @@ function trackModals(doc: Document) {
     }
   }
 
+  let lastOutside: Element | null = null
   doc.addEventListener('focusin', (e) => {
     const top = open[open.length - 1]
+    if (!top && e.target instanceof Element && !e.target.closest(MODAL)) lastOutside = e.target
     if (!top || !shown(top.box) || !(e.target instanceof Node)) return
     if (top.box.contains(e.target)) return
     // The kit's toasts sit above everything and take no focus; anything else leads back in.
