@@ -304,8 +304,9 @@ const SCREENS: Screen[] = [
 /** Waits until the screen has drawn its answers: no request open and no spinner on show. */
 async function settled(page: Page) {
   await page.waitForLoadState('networkidle')
-  // the screen before has slid away
+  // the screen before has slid away, and the new one has slid in
   await expect(page.locator('[inert]')).toHaveCount(0)
+  await expect(page.locator('[class*="-enter-"], [class*="-leave-"]')).toHaveCount(0)
   await expect(page.locator('.van-loading:visible, .van-toast--loading:visible')).toHaveCount(0)
 }
 
