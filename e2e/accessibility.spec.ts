@@ -44,6 +44,22 @@ interface Screen {
 const fillCart = (sandbox: RunningSandbox) => {
   for (const id of [101, 105]) mall(sandbox).add('demo', id, 1)
 }
+const toConfirmation = async ({ page }: Ctx) => {
+  await page.getByRole('checkbox', { name: '全选' }).click()
+  await page.getByText('填写订单').click()
+  await expect(page.getByTestId('order-line').first()).toBeVisible()
+}
+/** 我的 → 售后 → "申请售后" on the first line, then the kind of request where one is given. */
+const request =
+  (kind?: '退货' | '换货') =>
+  async ({ page }: Ctx) => {
+    await openCentre(page)
+    await page.getByTestId('as-line').first().getByRole('button', { name: '申请售后' }).click()
+    await expect(page).toHaveURL(/#\/typeSelect$/)
+    if (!kind) return
+    await page.getByRole('button', { name: kind }).click()
+    await expect(page).toHaveURL(kind === '退货' ? /type=RETURN/ : /type=EXCHANGE/)
+  }
 const tapText =
   (text: string) =>
   async ({ page }: Ctx) => {
@@ -107,19 +123,15 @@ const SCREENS: Screen[] = [
     name: 'ConfirmOrder',
     address: '/#/cart',
     before: fillCart,
-    setup: async ({ page }) => {
-      await page.getByRole('checkbox', { name: '全选' }).click()
-      await page.getByText('填写订单').click()
-      await expect(page.getByTestId('order-line').first()).toBeVisible()
-    },
+    setup: toConfirmation,
   },
   {
     name: 'ConfirmOrder, cost-centre sheet',
     address: '/#/cart',
     before: fillCart,
-    setup: async ({ page }) => {
-      await page.getByRole('checkbox', { name: '全选' }).click()
-      await page.getByText('填写订单').click()
+    setup: async (c) => {
+      const { page } = c
+      await toConfirmation(c)
       await page.getByTestId('cost-centre').click()
       await expect(page.getByTestId('cost-centre-sheet')).toBeVisible()
     },
@@ -199,35 +211,9 @@ const SCREENS: Screen[] = [
       await expect(page.getByTestId('as-ticket').first()).toBeVisible()
     },
   },
-  {
-    name: 'typeSelect',
-    address: '/#/user',
-    setup: async ({ page }) => {
-      await openCentre(page)
-      await page.getByTestId('as-line').first().getByRole('button', { name: '申请售后' }).click()
-      await expect(page).toHaveURL(/#\/typeSelect$/)
-    },
-  },
-  {
-    name: 'returnRequest',
-    address: '/#/user',
-    setup: async ({ page }) => {
-      await openCentre(page)
-      await page.getByTestId('as-line').first().getByRole('button', { name: '申请售后' }).click()
-      await page.getByRole('button', { name: '退货' }).click()
-      await expect(page).toHaveURL(/type=RETURN/)
-    },
-  },
-  {
-    name: 'exchangeRequest',
-    address: '/#/user',
-    setup: async ({ page }) => {
-      await openCentre(page)
-      await page.getByTestId('as-line').first().getByRole('button', { name: '申请售后' }).click()
-      await page.getByRole('button', { name: '换货' }).click()
-      await expect(page).toHaveURL(/type=EXCHANGE/)
-    },
-  },
+  { name: 'typeSelect', address: '/#/user', setup: request() },
+  { name: 'returnRequest', address: '/#/user', setup: request('退货') },
+  { name: 'exchangeRequest', address: '/#/user', setup: request('换货') },
   { name: 'returnRequest, empty', address: '/#/returnRequest?type=RETURN' },
   { name: 'afterSalesDetail', address: '/#/user', setup: (c) => openDetail(c, 151) },
   { name: 'afterSalesDetail, empty', address: '/#/afterSalesDetail' },
