@@ -1,7 +1,7 @@
 import { appendFileSync } from 'node:fs'
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
-import { expect, SHELL_ORIGIN, test, type SandboxControl } from './support/fixtures'
+import { expect, onScreen, SHELL_ORIGIN, test, type SandboxControl } from './support/fixtures'
 import { freezeClock, openCentre, ticketCard } from './support/afterSales'
 import { mall } from './support/mall'
 import { storeRecords } from './support/records'
@@ -194,6 +194,17 @@ const SCREENS: Screen[] = [
       await expect(c.page).toHaveURL(/order\/(invoice|package)/)
     },
   },
+  {
+    name: 'Package',
+    address: '/#/order?search=4',
+    setup: async (c) => {
+      await onCard('order-card', '查看物流')(c)
+      await c.page.getByTestId('note-row').first().click()
+      await onScreen(c.page, 'parcel').first().click()
+      await expect(c.page).toHaveURL(/order\/package/)
+    },
+  },
+  { name: 'Package, empty', address: '/#/order/package' },
   {
     name: 'OrderEvaluation',
     address: (sandbox) => {
