@@ -46,7 +46,7 @@ test.describe('the 我的 tab', () => {
     ])
     await expect(page.getByText('产品补充')).toBeVisible()
     await expect(page.getByTestId('navfooter')).toBeVisible()
-    await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
+    await expect(page.getByRole('link', { name: '我的' })).toHaveAttribute('aria-current', 'page')
     // None of the three loads shows the overlay.
     const log = await api.log()
     for (const path of ['/mobile/user/info', '/mobile/user/phone', '/mobile/user/info/home'])
@@ -176,7 +176,7 @@ test.describe('customer service', () => {
     await expect(dialog.getByTestId('after-sales-phone')).toHaveText('售后专线:400-800-1234')
     await expect(dialog.getByTestId('service-phone')).toHaveText('专属客服:13900001111')
     await dialog.getByTestId('service-phone').click()
-    await expect(dialog.getByTestId('service-phone')).toHaveCSS('color', 'rgb(27, 191, 151)')
+    await expect(dialog.getByTestId('service-phone')).toHaveCSS('color', 'rgb(18, 126, 99)')
     await expect(dialog).toBeVisible()
     await dialog.getByRole('button', { name: '取消' }).click()
     await expect(dialog).toBeHidden()

@@ -32,7 +32,7 @@ test.describe('the buying road', () => {
       await expect.poll(() => m.cart('demo').some((e) => e.skuId === id)).toBe(true)
     }
     await expect(page.locator('#appCart .van-badge')).toHaveText('3')
-    await page.getByTestId('navfooter').getByRole('tab', { name: '购物车' }).click()
+    await page.getByTestId('navfooter').getByRole('link', { name: '购物车' }).click()
     await expect(page).toHaveTitle('购物车')
 
     const row = (id: number) => page.getByTestId('cart-line').filter({ hasText: m.goods(id).name })

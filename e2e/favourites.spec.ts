@@ -88,7 +88,7 @@ test.describe('favourites', () => {
   }) => {
     const m = mall(sandbox)
     await openFavourites(page)
-    await page.getByRole('button', { name: '切换' }).click()
+    await page.getByRole('button', { name: '编辑' }).click()
     await expect(page.getByRole('button', { name: '加入购物车' })).toHaveCount(0)
     const all = page.getByTestId('goods-bar').getByRole('checkbox', { name: '全选' })
     await page.getByRole('button', { name: '删除' }).click()
@@ -119,7 +119,7 @@ test.describe('favourites', () => {
     api,
   }) => {
     await openFavourites(page)
-    await page.getByRole('button', { name: '切换' }).click()
+    await page.getByRole('button', { name: '编辑' }).click()
     const boxes = rows(page).getByRole('checkbox')
     for (let i = 0; i < 10; i++) await boxes.nth(i).click()
     const all = page.getByTestId('goods-bar').getByRole('checkbox', { name: '全选' })
@@ -145,7 +145,7 @@ test.describe('favourites', () => {
     await page.getByRole('button', { name: '搜索' }).click()
     await expect(page).toHaveURL(/#\/user\/collectiongoodsseac$/)
     await expect(page.getByTestId('search-area')).toBeEmpty()
-    await expect(page.getByRole('button', { name: '切换' })).toHaveCount(0)
+    await expect(page.getByRole('button', { name: '编辑' })).toHaveCount(0)
     const box = page.locator('.input-top__field:not([inert] *)')
     await expect(box).toBeFocused()
     await box.fill('中性笔')

@@ -38,8 +38,8 @@ test.describe('layout and footer', () => {
     await seedStorage(page, { HaveFooter: 'true' })
     await page.goto('/#/')
     const footer = page.getByTestId('navfooter')
-    await expect(footer.getByRole('tab')).toHaveText(['首页', '商品库', '购物车', '我的'])
-    await expect(footer.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+    await expect(footer.getByRole('link')).toHaveText(['首页', '商品库', '购物车', '我的'])
+    await expect(footer.getByRole('link', { name: '首页' })).toHaveAttribute('aria-current', 'page')
     await expect(page.locator('#appCart')).toHaveText('购物车')
   })
 
@@ -50,9 +50,9 @@ test.describe('layout and footer', () => {
     await signIn('demo')
     await seedStorage(page, { HaveFooter: 'true' })
     await page.goto('/#/')
-    await page.getByRole('tab', { name: '商品库' }).click()
+    await page.getByRole('link', { name: '商品库' }).click()
     await expect(page).toHaveURL(/#\/librarygoods$/)
-    await expect(page.getByRole('tab', { name: '商品库' })).toHaveAttribute('aria-selected', 'true')
+    await expect(page.getByRole('link', { name: '商品库' })).toHaveAttribute('aria-current', 'page')
     await page.goto('/#/home')
     await expect(page.getByText('404')).toBeVisible()
     await expect(page.getByTestId('navfooter')).toHaveCount(0)
@@ -143,7 +143,7 @@ test.describe('hardware back key inside the shell', () => {
     await expect(dialog).toContainText('确定退出')
     await expect(dialog.getByRole('button', { name: '确认' })).toHaveCSS(
       'color',
-      'rgb(27, 191, 151)',
+      'rgb(18, 126, 99)',
     )
     await dialog.getByRole('button', { name: '取消' }).click()
     await expect(dialog).toBeHidden()

@@ -110,7 +110,7 @@ test.describe('browsing history', () => {
   }) => {
     const m = mall(sandbox)
     await openHistory(page)
-    await page.getByRole('button', { name: '切换' }).click()
+    await page.getByRole('button', { name: '编辑' }).click()
     await expect(page.getByRole('button', { name: '搜索' })).toHaveCount(0)
     await expect(page.getByTestId('veil')).toHaveCount(0)
     await expect(page.getByTestId('goods-bar').getByRole('checkbox')).toHaveCount(0)
@@ -135,7 +135,7 @@ test.describe('browsing history', () => {
   }) => {
     const m = mall(sandbox)
     await openHistory(page)
-    await page.getByRole('button', { name: '切换' }).click()
+    await page.getByRole('button', { name: '编辑' }).click()
     await row(page, m.goods(OFF_SHELF).name).getByTestId('goods-picture').click()
     await expect(page).toHaveURL(new RegExp(`#/productdetails\\?skuId=${OFF_SHELF}&type=6$`))
   })
@@ -143,7 +143,7 @@ test.describe('browsing history', () => {
   test('a failed removal keeps the ticks and the list', async ({ page, api, sandbox }) => {
     const m = mall(sandbox)
     await openHistory(page)
-    await page.getByRole('button', { name: '切换' }).click()
+    await page.getByRole('button', { name: '编辑' }).click()
     await row(page, m.goods(120).name).getByRole('checkbox').click()
     await api.fault({ path: 'browse-history-delete', status: 503, message: '删除失败' })
     await page.getByRole('button', { name: '删除' }).click()

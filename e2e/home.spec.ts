@@ -282,11 +282,11 @@ test.describe('Home', () => {
     await expect(page).toHaveURL(/#\/$/)
     await page.getByTestId('shortcut').filter({ hasText: '商品库' }).click()
     await expect(page).toHaveURL(/#\/librarygoods$/)
-    await page.getByTestId('navfooter').getByRole('tab', { name: '首页' }).click()
+    await page.getByTestId('navfooter').getByRole('link', { name: '首页' }).click()
     await expect(page).toHaveURL(/#\/$/)
     await page.getByTestId('nav-more').click()
     await expect(page).toHaveURL(/#\/librarygoods$/)
-    await page.getByTestId('navfooter').getByRole('tab', { name: '首页' }).click()
+    await page.getByTestId('navfooter').getByRole('link', { name: '首页' }).click()
     // "更多" never becomes the selected button.
     await expect(page.locator('.home-nav-btn--on')).toHaveText('办公家具')
   })

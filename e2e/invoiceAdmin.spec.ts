@@ -60,10 +60,10 @@ test.describe('invoice management', () => {
     const status = (n: string) => card(page, n).getByTestId('invoice-status')
     // 25 is voided, 24 finished, 23 in the post.
     await expect(status('FP20240025')).toHaveText('已作废')
-    await expect(status('FP20240025')).toHaveCSS('color', 'rgb(204, 204, 204)')
-    await expect(status('FP20240024')).toHaveCSS('color', 'rgb(204, 204, 204)')
+    await expect(status('FP20240025')).toHaveCSS('color', 'rgb(113, 113, 113)')
+    await expect(status('FP20240024')).toHaveCSS('color', 'rgb(113, 113, 113)')
     await expect(status('FP20240023')).toHaveText('邮寄中')
-    await expect(status('FP20240023')).toHaveCSS('color', 'rgb(27, 191, 151)')
+    await expect(status('FP20240023')).toHaveCSS('color', 'rgb(18, 126, 99)')
     await expect(status('FP20240023')).toHaveCSS('font-weight', '700')
   })
 
@@ -147,7 +147,7 @@ test.describe('invoice management', () => {
     await expect(page).toHaveTitle('发票详情')
     const status = page.getByTestId('detail-status')
     await expect(status).toHaveText('已完成')
-    await expect(status).toHaveCSS('color', 'rgb(204, 204, 204)')
+    await expect(status).toHaveCSS('color', 'rgb(113, 113, 113)')
     await expect(page.getByText('收件人地址：北京市海淀区知春路 8 号 5 层')).toBeVisible()
     await expect(page.getByText('申请备注：请尽快开具')).toBeVisible()
     await expect(page.getByText('发票链接（电票）：')).toHaveCount(0)

@@ -6,7 +6,9 @@ import { MALL } from './support/storefront'
 
 const ORDERS = `${MALL}/moblie/order-management`
 const GREEN = 'rgb(27, 191, 151)'
-const GREY = 'rgb(151, 151, 151)'
+// Status texts take the accent's and the grey's text shades, which read on white.
+const GREEN_TEXT = 'rgb(18, 126, 99)'
+const GREY = 'rgb(113, 113, 113)'
 
 const on = onScreen
 const band = (page: Page) => on(page, 'track-band')
@@ -73,7 +75,7 @@ test.describe('order logistics', () => {
     await expect(carrier.getByTestId('parcel-bill')).toHaveText('物流单号：SF1400088001')
     await expect(carrier.getByTestId('parcel-company')).toHaveText('物流公司：顺丰速运')
     await expect(carrier.getByTestId('parcel-status')).toHaveText('配送中')
-    await expect(carrier.getByTestId('parcel-status')).toHaveCSS('color', GREEN)
+    await expect(carrier.getByTestId('parcel-status')).toHaveCSS('color', GREEN_TEXT)
     await expect(warehouse.getByTestId('parcel-bill')).toHaveText('物流单号：无')
     await expect(warehouse.getByTestId('parcel-company')).toHaveText('物流公司：仓库配送')
     const line = order.itemList[0]
@@ -346,7 +348,7 @@ test.describe('after-sales logistics', () => {
       '物流公司：仓库配送',
     )
     await expect(status).toHaveText(['配送中', '', '已完成'])
-    await expect(status.first()).toHaveCSS('color', GREEN)
+    await expect(status.first()).toHaveCSS('color', GREEN_TEXT)
     await expect(status.last()).toHaveCSS('color', GREY)
 
     // A reload of the list reads the parcels anew; a reload of a parcel finds it again.

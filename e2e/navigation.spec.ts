@@ -23,7 +23,7 @@ async function tapArrow(page: Page) {
 }
 const detailTab = (page: Page) => page.getByTestId('detail-tabs').locator('.tab--on')
 const footerTab = (page: Page, name: string) =>
-  page.getByTestId('navfooter').getByRole('tab', { name })
+  page.getByTestId('navfooter').getByRole('link', { name })
 
 async function slid(page: Page, name: 'slide-left' | 'slide-right' | 'slide-center') {
   await expect(container(page)).toHaveAttribute('data-slide', name)

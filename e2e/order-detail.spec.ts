@@ -196,7 +196,7 @@ test.describe('order details', () => {
     await expect(page).toHaveTitle('订单详情')
     await expect(facts(page)).toContainText(placed.customerOrderNo)
     await expect(facts(page)).toContainText('订单状态：待审批')
-    await expect(page.getByTestId('detail-status')).toHaveCSS('color', 'rgb(27, 191, 151)')
+    await expect(page.getByTestId('detail-status')).toHaveCSS('color', 'rgb(18, 126, 99)')
     await expect(lines(page)).toHaveCount(1)
     await expect(lines(page)).toContainText(' x 2')
     await expect(page.getByTestId('detail-fold')).toHaveCount(0)

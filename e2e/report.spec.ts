@@ -144,9 +144,9 @@ test.describe('purchase report', () => {
     const names = goods.data.map((r) => String(r.skuName))
     // Long names are cut on the axis; the first half of the goods is in view.
     await expect(page.locator('#chart3 svg')).toContainText(`${names[0].slice(0, 5)}...`)
-    await expect(page.getByText('● 按采购额')).toHaveCSS('color', 'rgb(27, 191, 151)')
+    await expect(page.getByText('● 按采购额')).toHaveCSS('color', 'rgb(18, 126, 99)')
     await page.getByText('● 按采购量').click()
-    await expect(page.getByText('● 按采购量')).toHaveCSS('color', 'rgb(27, 191, 151)')
+    await expect(page.getByText('● 按采购量')).toHaveCSS('color', 'rgb(18, 126, 99)')
     expect(
       bodiesOf<{ orderByType: number }>(await api.log(), `${REPORT}/order-sku-statistics-list`).map(
         (b) => b.orderByType,

@@ -16,6 +16,7 @@ import { router } from './shell/router'
 import { installAuthGuard, installTitleGuard } from './shell/router/guards'
 import { useRootStore } from './shell/store'
 import { applyTheme } from './shell/theme'
+import { installKitAccess } from './shell/kitAccess'
 import './shell/units.css'
 
 // With a stored sign-in the first screen's requests need the signing code at once: it is fetched
@@ -68,6 +69,7 @@ applyTheme()
 installLoading(app)
 publishAuth(app)
 attachFastTap(document.body)
+installKitAccess(document)
 installTitleGuard(router)
 publishBranding()
 app.use(router)

@@ -74,10 +74,10 @@ describe('card buttons', () => {
   })
 
   it.each([
-    ['已取消', '#F74B37'],
+    ['已取消', 'var(--refused)'],
     ['已完成', '#333333'],
-    ['待收货', '#1BBF97'],
-    ['其他', '#1BBF97'],
+    ['待收货', 'var(--accent-strong)'],
+    ['其他', 'var(--accent-strong)'],
   ])('status %s is drawn %s', (status, colour) => {
     expect(statusColour(status)).toBe(colour)
   })

@@ -112,9 +112,9 @@ export function moreActions(statusName: string | undefined): PopoverAction[] {
 
 /** The colour of a card's status text. */
 export function statusColour(statusName: string | undefined): string {
-  if (statusName === STATUS.cancelled) return '#F74B37'
+  if (statusName === STATUS.cancelled) return 'var(--refused)'
   if (statusName === STATUS.completed) return '#333333'
-  return '#1BBF97'
+  return 'var(--accent-strong)'
 }
 
 export const CANCEL_REASONS = ['订单信息有误，重新下单', '不想要了', '商品多选', '其他'] as const

@@ -4,7 +4,7 @@ import type { Router } from 'vue-router'
 import { $auth } from '@/shell/auth'
 import { useUserStore } from '@/shell/store'
 
-export const CONFIRM_COLOUR = '#1BBF97'
+export const CONFIRM_COLOUR = 'var(--accent-strong)'
 
 /** A confirmation dialog with confirm and cancel; true when the user confirmed. */
 export function confirmed(message: string): Promise<boolean> {

@@ -5,7 +5,7 @@ import { backKeyTarget, readUrlPath } from './history'
 import { updateState } from './update/state'
 
 export const EXIT_MESSAGE = '确定退出'
-export const EXIT_CONFIRM_COLOR = '#1BBF97'
+export const EXIT_CONFIRM_COLOR = 'var(--accent-strong)'
 
 /**
  * The exit dialog, the only way the back key quits. While a forced update is pending the user

@@ -55,7 +55,7 @@ describe('order details', () => {
   })
 
   it('draws only the status awaiting approval in green', () => {
-    expect(statusTextColour('待审批')).toBe('#1bbf97')
-    expect(statusTextColour('已完成')).toBe('#333')
+    expect(statusTextColour('待审批')).toBe('var(--accent-strong)')
+    expect(statusTextColour('已完成')).toBe('var(--text-main)')
   })
 })

@@ -45,4 +45,4 @@ export function detailActions(record: OrderDetailRecord, canEvaluate: boolean): 
 }
 
 export const statusTextColour = (statusName: string | undefined) =>
-  statusName === STATUS.review ? '#1bbf97' : '#333'
+  statusName === STATUS.review ? 'var(--accent-strong)' : 'var(--text-main)'

@@ -67,7 +67,7 @@ export const SERVICE_ENTRIES: MenuEntry[] = [
 
 export const SUPPLEMENT_ENTRY: MenuEntry = {
   label: '产品补充',
-  icon: 'add-square',
+  icon: 'add-o',
   to: { name: 'ProductSupplementaryFeedback' },
 }
 

@@ -191,7 +191,7 @@ describe('order card', () => {
 
   it('colours the status and lays out the buttons of it', () => {
     const w = card(order({ statusName: '已取消' }))
-    expect(w.get('[data-testid=order-status]').attributes('style')).toContain('#F74B37')
+    expect(w.get('[data-testid=order-status]').attributes('style')).toContain('var(--refused)')
     expect(w.findAll('button').map((b) => b.text())).toEqual(['上传附件', '再来一单'])
   })
 })

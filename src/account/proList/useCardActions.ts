@@ -117,7 +117,7 @@ export function useCardActions(reload: () => void) {
     const confirmed = await showConfirmDialog({
       title: '提示',
       message: '确认收货',
-      confirmButtonColor: '#1BBF97',
+      confirmButtonColor: 'var(--accent-strong)',
     }).then(
       () => true,
       () => false,

@@ -43,7 +43,7 @@ export function parcelLines(parcel: Parcel, carrier: boolean): { billNo: string;
 
 /** A status text drawn grey once done, green while under way. */
 export const statusColour = (status: string | undefined) =>
-  status === '已完成' ? '#979797' : '#1bbf97'
+  status === '已完成' ? 'var(--text-secondary)' : 'var(--accent-strong)'
 
 /**
  * A carrier's steps in the form of our own: `status` becomes `statusText` and `time` becomes

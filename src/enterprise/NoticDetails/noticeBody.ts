@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify'
+import { MALL_COLOURS } from '@/shell/theme'
 import { webPage } from '@/storefront/outsideAddress'
 
 /**
@@ -38,6 +39,9 @@ const FORM_CONTROLS = [
   'output',
 ]
 
+const ACCENT = new RegExp(MALL_COLOURS['--accent'], 'gi')
+const ACCENT_TEXT = MALL_COLOURS['--accent-strong']
+
 let purifier: typeof DOMPurify | null = null
 /** The origin of the body being cleaned; the cleaning runs at one go. */
 let pictureOrigin = ''
@@ -51,6 +55,12 @@ function noticePurifier(): typeof DOMPurify {
     if (node.hasAttribute('src')) {
       node.setAttribute('src', pictureAddress(node.getAttribute('src') ?? '', pictureOrigin))
     }
+    // A picture the operators left unnamed is still announced as part of the notice.
+    if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '公告图片')
+    // The mall's accent is too light for text; its text shade stands in.
+    const style = node.getAttribute('style') ?? ''
+    const shaded = style.replace(ACCENT, ACCENT_TEXT)
+    if (shaded !== style) node.setAttribute('style', shaded)
     if (node.hasAttribute('href')) {
       // Links open beside the mall (the details screen takes the tap); one that leads nowhere
       // the mall may open keeps its text and loses its address.

@@ -1,8 +1,10 @@
 // The settings of the report's four charts. The screen keeps them in its state and writes the
 // answers' categories, values, slices and ring titles into them; the chart redraws on each change.
+import { MALL_COLOURS } from '@/shell/theme'
 import { cutName } from './reportRules'
 
-export const ACCENT = '#1BBF97'
+// The chart draws on a canvas, which reads no style sheet: the accent's value itself.
+export const ACCENT = MALL_COLOURS['--accent']
 const AXIS_LINE = { show: true, lineStyle: { color: '#ccc' } }
 const NO_SPLIT = { show: false }
 /** The legend sits above the chart in the page, so the plot starts right under it. */

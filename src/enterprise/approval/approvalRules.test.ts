@@ -17,10 +17,10 @@ const cards = ['A', 'B', 'C'].map((id, i) => ({ customerOrderId: id, taskId: i +
 
 describe('approval cards', () => {
   it.each([
-    [0, '待审批', '#1bbf97', true],
-    ['1', '待付款', '#1bbf97', true],
-    [2, '已通过', '#979797', false],
-    [3, '已驳回', '#f74b37', false],
+    [0, '待审批', 'var(--accent-strong)', true],
+    ['1', '待付款', 'var(--accent-strong)', true],
+    [2, '已通过', 'var(--text-secondary)', false],
+    [3, '已驳回', 'var(--refused)', false],
   ])('status %j reads %s', (status, text, colour, bold) => {
     expect(statusLook(status)).toEqual({ text, colour, bold })
   })

@@ -24,10 +24,10 @@ export interface StatusLook {
 }
 
 const STATUS: Record<string, StatusLook> = {
-  '0': { text: '待审批', colour: '#1bbf97', bold: true },
-  '1': { text: '待付款', colour: '#1bbf97', bold: true },
-  '2': { text: '已通过', colour: '#979797', bold: false },
-  '3': { text: '已驳回', colour: '#f74b37', bold: false },
+  '0': { text: '待审批', colour: 'var(--accent-strong)', bold: true },
+  '1': { text: '待付款', colour: 'var(--accent-strong)', bold: true },
+  '2': { text: '已通过', colour: 'var(--text-secondary)', bold: false },
+  '3': { text: '已驳回', colour: 'var(--refused)', bold: false },
 }
 
 /** The card's status text and colour; a value outside the table shows none. */

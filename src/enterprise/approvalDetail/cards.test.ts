@@ -68,7 +68,11 @@ describe('approval cards and blocks', () => {
     const t = mount(ReviewTimeline, { props: { nodes, reached: 2 } })
     const colour = (sel: string) =>
       t.findAll(sel).map((e) => (e.element as HTMLElement).style.background)
-    expect(colour('[data-testid=review-marker]')).toEqual(['#1bbf97', '#1bbf97', '#e4e4e7'])
+    expect(colour('[data-testid=review-marker]')).toEqual([
+      'var(--accent)',
+      'var(--accent)',
+      '#e4e4e7',
+    ])
     expect(colour('[data-testid=review-line]')).toEqual(['#baece0', '#e4e4e7'])
     const [first, second] = t.findAll('[data-testid=review-node]')
     expect(first.text()).toContain('发起人：甲')

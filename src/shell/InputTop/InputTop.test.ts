@@ -183,11 +183,11 @@ describe('title layouts (3, 4, 5, 5.5, 7, 10, 11, 12)', () => {
     [{ type: 4 }, '删除', 'deteleList'],
     [{ type: 5 }, '添加', 'addList'],
     [{ type: 5.5 }, '筛选', 'filterBox'],
-    [{ type: 7, badge: '12' }, '购物车', 'gointocart'],
+    [{ type: 7, badge: '12' }, '购物车 12', 'gointocart'],
     [{ type: 10 }, '搜索', 'findSeek'],
-    [{ type: 10 }, '切换', 'gointobiznu'],
+    [{ type: 10 }, '编辑', 'gointobiznu'],
     [{ type: 11 }, '搜索', 'gointocart'],
-    [{ type: 11 }, '切换', 'gointobiznu'],
+    [{ type: 11 }, '完成', 'gointobiznu'],
   ])('%o: the control "%s" sends %s', async (props, label, event) => {
     const { wrapper } = await bar(props)
     await wrapper.find(`[aria-label="${label}"]`).trigger('click')
@@ -209,7 +209,7 @@ describe('title layouts (3, 4, 5, 5.5, 7, 10, 11, 12)', () => {
   it.each([10, 11])('layout %s with tory: no magnifier, the mode icon remains', async (type) => {
     const { wrapper } = await bar({ type, tory: true })
     expect(wrapper.find('[aria-label="搜索"]').exists()).toBe(false)
-    expect(wrapper.find('[aria-label="切换"]').exists()).toBe(true)
+    expect(wrapper.find(`[aria-label="${type === 10 ? '编辑' : '完成'}"]`).exists()).toBe(true)
   })
 })
 

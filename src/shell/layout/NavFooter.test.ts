@@ -52,7 +52,7 @@ describe('footer tab bar', () => {
     const active = w.findAll('.van-tabbar-item--active')
     expect(active.map((t) => t.text())).toEqual(label ? [label] : [])
     if (label) {
-      expect(active[0].attributes('style')).toContain('color: #1bbf97')
+      expect(active[0].attributes('style')).toContain('color: var(--accent-strong)')
       expect(active[0].find(`.van-icon-${icon}`).exists()).toBe(true)
     }
     for (const other of w.findAll('.van-tabbar-item:not(.van-tabbar-item--active)')) {
