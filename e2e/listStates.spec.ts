@@ -248,8 +248,15 @@ for (const f of families) {
           has: f.rows(page).first(),
         })
         await pullDown(page, track)
+        // The pull asks for page 1 once; a later page the list takes meanwhile is no second ask.
+        const laterPage = /"page(Num|No)":"?([2-9]|\d\d)|page(Num|No)=([2-9]|\d\d)/
         await expect
-          .poll(async () => (await api.log()).filter((r) => r.path.includes(f.list)).length)
+          .poll(
+            async () =>
+              (await api.log()).filter(
+                (r) => r.path.includes(f.list) && !laterPage.test(r.body + r.search),
+              ).length,
+          )
           .toBe(1)
         await expect(page.locator('.toastClass')).toContainText('列表故障')
         await expect(page.locator('.van-pull-refresh__head')).not.toContainText('加载中')
