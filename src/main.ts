@@ -7,6 +7,8 @@ import { imRezUrl } from './net/format'
 import { configureHttp } from './net/http'
 import { loadSigningAfterPaint } from './net/signing'
 import { settings } from './settings'
+import { followMoves } from './shell/action/screenMoves'
+import { installTapGuard } from './shell/action/tapGuard'
 import { $auth, authoritiesRef } from './shell/auth'
 import { imgCompress } from './shell/imgCompress'
 import Loading from './shell/Loading.vue'
@@ -67,6 +69,8 @@ installLoading(app)
 publishAuth(app)
 attachFastTap(document.body)
 installTitleGuard(router)
+followMoves(router)
+installTapGuard()
 publishBranding()
 app.use(router)
 app.mount('#app')
