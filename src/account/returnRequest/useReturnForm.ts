@@ -107,7 +107,14 @@ export function useReturnForm() {
       textToast(problem)
       return
     }
-    const body = requestBody(selection, goods.value, fields.value, type, pickUp.value, delivery.value)
+    const body = requestBody(
+      selection,
+      goods.value,
+      fields.value,
+      type,
+      pickUp.value,
+      delivery.value,
+    )
     const res = await submitAfterSales(body)
     if (!isSuccess(res)) return
     store.SET_FORMINFO({})
