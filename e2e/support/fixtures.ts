@@ -27,6 +27,8 @@ export interface ShellOptions extends HostOptions {
 }
 
 interface Fixtures {
+  /** Screens, dialogs and sheets move in their own time, as on a phone; cut to none unless set. */
+  realSlides: boolean
   api: SandboxControl
   /** Stores a seed user's session and records in web storage before the page loads. */
   signIn(userName?: string, page?: Page): Promise<void>
@@ -70,8 +72,9 @@ async function withoutSlides(context: BrowserContext) {
 }
 
 export const test = base.extend<Fixtures, { sandbox: RunningSandbox }>({
-  context: async ({ context }, use) => {
-    await withoutSlides(context)
+  realSlides: [false, { option: true }],
+  context: async ({ context, realSlides }, use) => {
+    if (!realSlides) await withoutSlides(context)
     await use(context)
   },
   sandbox: [

@@ -1,12 +1,12 @@
 // Taps that must not reach what lies under the finger: the rest of a double tap that lands on
 // another control than its first half (a screen, a button or a card moved into place in between),
-// a tap that began on a control no longer there, taps on what is on its way out, and taps on the
-// screen under a dialog, sheet or popup that has just closed.
+// a tap that began on a control no longer there, taps on what is on its way out, and the rest of a
+// double tap on the screen under a dialog, sheet or popup that has just closed.
 
 /** Two taps this close in time and place are one double tap. */
 export const DOUBLE_TAP_MS = 300
 export const SAME_SPOT_PX = 40
-/** How long the screen under a closed dialog, sheet or popup stays deaf. */
+/** How long the screen under a closed dialog, sheet or popup stays deaf where it was tapped. */
 export const AFTER_POPUP_MS = 300
 
 /** What one tap acts on, from the element under the finger. */
@@ -59,6 +59,8 @@ export function createTapGuard() {
   let chain: (Seen & { x: number; y: number; last: number }) | null = null
   let down: Seen | null = null
   let popupClosedAt = -Infinity
+  /** Where the last tap inside a dialog, sheet or popup fell: the tap that may close it. */
+  let popupTap: { x: number; y: number } | null = null
 
   return {
     /** A finger (or the mouse) goes down. */
@@ -80,11 +82,19 @@ export function createTapGuard() {
       if (chain && inChain) Object.assign(chain, { x: tap.x, y: tap.y, last: tap.at })
       else chain = { ...seen(tap.target), x: tap.x, y: tap.y, last: tap.at }
 
+      const inPopup = tap.target.closest(POPUP) !== null
+      const afterPopup =
+        !inPopup &&
+        popupTap !== null &&
+        tap.at - popupClosedAt < AFTER_POPUP_MS &&
+        Math.hypot(tap.x - popupTap.x, tap.y - popupTap.y) < SAME_SPOT_PX
+      if (inPopup) popupTap = { x: tap.x, y: tap.y }
+
       if (tap.target.closest(LEAVING)) return true
       if (began && !began.control.isConnected) return true
       if (began && began.control.isConnected && labelOf(began.control) !== began.label) return true
       if (inChain && !same(chain, tap.target)) return true
-      return tap.at - popupClosedAt < AFTER_POPUP_MS && !tap.target.closest(POPUP)
+      return afterPopup
     },
   }
 }
