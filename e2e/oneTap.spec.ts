@@ -29,6 +29,8 @@ interface Control {
   shown?(page: Page): Locator
   /** For a plain move: the request of the screen it opens, held up for the slow answer. */
   slowed?: string
+  /** Rhythms of this control's own beside the common ones. */
+  rhythms?: Rhythm[]
   /** Requests that no tap may cause (the screen under the finger opening something). */
   never?: string
 }
@@ -107,6 +109,8 @@ const CONTROLS: Record<string, Control> = {
       return dialog.getByRole('button', { name: '提交' })
     },
     sends: { path: '/order-review-management/batch/pass', method: 'POST' },
+    // The dialog has closed by the second tap; the card under it must not open.
+    rhythms: [[2, 400, 'nothing']],
     lands: /#\/approval\?type=0$/,
     never: '/order-review-management/detail',
   },
@@ -141,17 +145,25 @@ const CONTROLS: Record<string, Control> = {
   },
 }
 
-type Slow = 'answer' | 'cpu' | 'both'
+/**
+ * What is slow while the taps come: nothing, the answer the control waits for, the code of the
+ * screen it opens (a phone on a poor line), or the phone itself (a 4x slower CPU).
+ */
+type Slow = 'nothing' | 'answer' | 'screen' | 'cpu'
 
 /** How the taps come: how many, how far apart (ms), and what is slow meanwhile. */
-const RHYTHMS: [taps: number, interval: number, slow: Slow][] = [
-  [2, 30, 'answer'],
+type Rhythm = [taps: number, interval: number, slow: Slow]
+const RHYTHMS: Rhythm[] = [
+  [2, 150, 'nothing'],
+  [8, 200, 'nothing'],
+  [2, 30, 'cpu'],
   [4, 100, 'cpu'],
-  [8, 200, 'both'],
+  [3, 120, 'answer'],
+  [8, 200, 'screen'],
 ]
 
-/** The answer the control waits for, held this long. */
-const SLOW_ANSWER_MS = 1500
+/** A slow answer or a slow screen's code arrives this much later. */
+const SLOW_MS = 1500
 
 /** Taps one spot `taps` times, `interval` ms from the start of one tap to the start of the next. */
 async function tapOn(page: Page, control: Locator, taps: number, interval: number) {
@@ -175,7 +187,7 @@ test.describe('one action per tap', () => {
   })
 
   for (const [name, c] of Object.entries(CONTROLS)) {
-    for (const [taps, interval, slow] of RHYTHMS) {
+    for (const [taps, interval, slow] of [...RHYTHMS, ...(c.rhythms ?? [])]) {
       test(`${name}: ${taps} taps ${interval} ms apart, slow ${slow}`, async ({
         page,
         api,
@@ -185,10 +197,14 @@ test.describe('one action per tap', () => {
         await expect(control).toBeVisible()
         const before = c.records?.(sandbox) ?? 0
         await api.clearLog()
-        if (slow !== 'cpu' && c.sends) await api.fault({ ...c.sends, delay: SLOW_ANSWER_MS })
-        if (slow !== 'cpu' && c.slowed) await api.fault({ path: c.slowed, delay: SLOW_ANSWER_MS })
+        if (slow === 'answer') await api.fault({ path: c.slowed ?? c.sends!.path, delay: SLOW_MS })
+        if (slow === 'screen')
+          await page.route('**/assets/**', async (route) => {
+            await new Promise((later) => setTimeout(later, SLOW_MS))
+            await route.fallback()
+          })
         const cdp = await page.context().newCDPSession(page)
-        if (slow !== 'answer') await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+        if (slow === 'cpu') await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
 
         await tapOn(page, control, taps, interval)
 
