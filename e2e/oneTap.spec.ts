@@ -195,6 +195,8 @@ test.describe('one action per tap', () => {
       }) => {
         const control = await c.open(page, sandbox, api)
         await expect(control).toBeVisible()
+        // The thumb starts on a screen at rest: taps on one still sliding in are not for it.
+        await expect(page.locator('[data-testid="layout-scroll"] > [inert]')).toHaveCount(0)
         const before = c.records?.(sandbox) ?? 0
         await api.clearLog()
         if (slow === 'answer') await api.fault({ path: c.slowed ?? c.sends!.path, delay: SLOW_MS })
@@ -221,4 +223,45 @@ test.describe('one action per tap', () => {
       })
     }
   }
+})
+
+test.describe('an action whose screen is left', () => {
+  test.beforeEach(async ({ page, api, signIn }) => {
+    await freezeClock(page, api)
+    await signIn('demo')
+    await storeRecords(page, 'demo')
+  })
+
+  test('an after-sales request left while it runs keeps the user where he went', async ({
+    page,
+    api,
+    sandbox,
+  }) => {
+    const submit = await CONTROLS['after-sales "提交"'].open(page, sandbox, api)
+    const before = afterSalesBook(sandbox.sandbox.state).tickets.length
+    await api.clearLog()
+    await api.fault({ path: `${MALL}/mobile/after-sales/`, method: 'POST', delay: SLOW_MS })
+    const answered = page.waitForResponse(
+      (r) => r.url().endsWith('/mobile/after-sales/') && r.request().method() === 'POST',
+    )
+    await submit.click()
+    await expect
+      .poll(async () => sent(await api.log(), CONTROLS['after-sales "提交"'].sends!))
+      .toBe(1)
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/typeSelect$/)
+    await answered
+    // The ticket is made all the same; only the move to "提交成功" is called off. Thirty frames
+    // after the answer the move it would have made has long been on its way.
+    expect(afterSalesBook(sandbox.sandbox.state).tickets.length).toBe(before + 1)
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          let frames = 0
+          const next = () => (++frames > 30 ? done() : requestAnimationFrame(next))
+          next()
+        }),
+    )
+    await expect(page).toHaveURL(/#\/typeSelect$/)
+  })
 })

@@ -57,6 +57,14 @@ describe('the rest of a double tap', () => {
     expect(tap(g, add, 200 + 2 * DOUBLE_TAP_MS)).toBe(false)
   })
 
+  it('a list opened over the control it began on takes its pick at once', () => {
+    const g = createTapGuard()
+    const field = el('<input placeholder="请输入公司抬头">')
+    const option = el('<div class="van-popup"><div role="option">星河数码科技有限公司</div></div>')
+    expect(tap(g, field, 0)).toBe(false)
+    expect(tap(g, option.firstElementChild!, 120)).toBe(false)
+  })
+
   it('a tap on another control elsewhere is a tap of its own', () => {
     const g = createTapGuard()
     const a = el('<button>通过</button>')

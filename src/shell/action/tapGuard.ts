@@ -44,15 +44,26 @@ function seen(target: Element): Seen {
   return { control, label: labelOf(control) }
 }
 
-/** The same control, still on show with the same text (a label and its own field are one). */
+/** Whether the control is off the page, hidden, or now says something else. */
+function gone(a: Seen): boolean {
+  const el = a.control
+  return (
+    !el.isConnected ||
+    el.closest(LEAVING) !== null ||
+    (el instanceof HTMLElement && el.getClientRects().length === 0 && el.offsetParent === null) ||
+    labelOf(el) !== a.label
+  )
+}
+
+/** The same control (a label and its own field are one). */
 function same(a: Seen, b: Element): boolean {
   const c = controlOf(b)
-  const related =
+  return (
     a.control === c ||
     a.control.contains(c) ||
     c.contains(a.control) ||
     (a.control instanceof HTMLLabelElement && a.control.control === c)
-  return related && a.control.isConnected && labelOf(a.control) === a.label
+  )
 }
 
 export function createTapGuard() {
@@ -91,9 +102,10 @@ export function createTapGuard() {
       if (inPopup) popupTap = { x: tap.x, y: tap.y }
 
       if (tap.target.closest(LEAVING)) return true
-      if (began && !began.control.isConnected) return true
-      if (began && began.control.isConnected && labelOf(began.control) !== began.label) return true
-      if (inChain && !same(chain, tap.target)) return true
+      if (began && gone(began)) return true
+      // Once the control a double tap began on has gone or changed, whatever is under the finger
+      // now came into its place: the rest of the double tap is not for it.
+      if (inChain && gone(chain)) return true
       return afterPopup
     },
   }
