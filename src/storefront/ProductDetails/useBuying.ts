@@ -80,6 +80,7 @@ export function useBuying(deps: BuyingDeps) {
   const adding = ref(false)
   const buying = ref(false)
   let noticeTimer: ReturnType<typeof setTimeout> | undefined
+  // One add per tap wins over an add sent for every tap while the panel is open.
   const { one } = useOneAction()
 
   function close() {
