@@ -55,17 +55,6 @@ function gone(a: Seen): boolean {
   )
 }
 
-/** The same control (a label and its own field are one). */
-function same(a: Seen, b: Element): boolean {
-  const c = controlOf(b)
-  return (
-    a.control === c ||
-    a.control.contains(c) ||
-    c.contains(a.control) ||
-    (a.control instanceof HTMLLabelElement && a.control.control === c)
-  )
-}
-
 export function createTapGuard() {
   let chain: (Seen & { x: number; y: number; last: number }) | null = null
   let down: Seen | null = null
