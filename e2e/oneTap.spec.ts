@@ -179,13 +179,13 @@ async function tapOn(page: Page, control: Locator, taps: number, interval: numbe
   }
 }
 
-test.describe('one action per tap', () => {
-  test.beforeEach(async ({ page, api, signIn }) => {
-    await freezeClock(page, api)
-    await signIn('demo')
-    await storeRecords(page, 'demo')
-  })
+test.beforeEach(async ({ page, api, signIn }) => {
+  await freezeClock(page, api)
+  await signIn('demo')
+  await storeRecords(page, 'demo')
+})
 
+test.describe('one action per tap', () => {
   for (const [name, c] of Object.entries(CONTROLS)) {
     for (const [taps, interval, slow] of [...RHYTHMS, ...(c.rhythms ?? [])]) {
       test(`${name}: ${taps} taps ${interval} ms apart, slow ${slow}`, async ({
@@ -226,12 +226,6 @@ test.describe('one action per tap', () => {
 })
 
 test.describe('an action whose screen is left', () => {
-  test.beforeEach(async ({ page, api, signIn }) => {
-    await freezeClock(page, api)
-    await signIn('demo')
-    await storeRecords(page, 'demo')
-  })
-
   test('an after-sales request left while it runs keeps the user where he went', async ({
     page,
     api,

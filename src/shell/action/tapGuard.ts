@@ -1,5 +1,5 @@
-// Taps that must not reach what lies under the finger: the rest of a double tap that lands on
-// another control than its first half (a screen, a button or a card moved into place in between),
+// Taps that must not reach what lies under the finger: the rest of a double tap once the control
+// its first half landed on has gone or changed (a screen, a button or a card moved into its place),
 // a tap that began on a control no longer there, taps on what is on its way out, and the rest of a
 // double tap on the screen under a dialog, sheet or popup that has just closed.
 
