@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test, toast } from './support/fixtures'
+import { expect, pauseBeforeTap, test, toast } from './support/fixtures'
 import { mall, seedPermissions } from './support/mall'
 
 const PNG = Buffer.from(
@@ -149,6 +149,8 @@ test.describe('the buying road', () => {
     await toConfirmation(page, signIn, m, 'demo', [101])
     await api.fault({ path: '/order-management/submit', delay: 800 })
     const submit = page.getByRole('button', { name: '提交订单' })
+    // "填写订单" stood at this spot: the double tap here is one of its own.
+    await pauseBeforeTap(page)
     await submit.dblclick({ force: true })
     await expect(page).toHaveURL(/#\/submittedsuccessfully$/)
     expect(m.orders()).toHaveLength(1)

@@ -2,6 +2,7 @@ import { test as base, expect, type BrowserContext, type Page } from '@playwrigh
 import type { Fault } from '../../sandbox/faults'
 import type { LoggedRequest } from '../../sandbox/app'
 import { startSandbox, type RunningSandbox } from '../../sandbox/server'
+import { DOUBLE_TAP_MS } from '../../src/shell/action/tapGuard'
 import { installHost, SHELL_UA, type HostOptions } from './host'
 
 /** The API origin the shell build prefixes to every path (the client's default setting). */
@@ -151,4 +152,12 @@ export function toast(page: Page) {
 /** An element of the screen on show, by its test id, not of the one sliding out. */
 export function onScreen(page: Page, id: string) {
   return page.locator(`[data-testid="${id}"]:not([inert] *)`)
+}
+
+/**
+ * A pause of the thumb before the next tap: past it, a tap at the spot of the last one is a tap of
+ * its own and not the rest of a double tap, which the client keeps off what came into its place.
+ */
+export function pauseBeforeTap(page: Page) {
+  return page.waitForTimeout(DOUBLE_TAP_MS)
 }
