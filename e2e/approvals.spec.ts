@@ -2,7 +2,7 @@ import { devices, type Browser, type Page } from '@playwright/test'
 import { approvalCountsOf, approvalTasks, pendingOf } from '../sandbox/routes/approvals'
 import { orderTime } from '../sandbox/routes/orderManagement'
 import type { RunningSandbox } from '../sandbox/server'
-import { expect, test, toast, type SandboxControl } from './support/fixtures'
+import { expect, pauseBeforeTap, test, toast, type SandboxControl } from './support/fixtures'
 import { storeRecords } from './support/records'
 import { bodiesOf, pullDown, scrollToEnd } from './support/storefront'
 
@@ -273,6 +273,7 @@ test.describe('order approvals', () => {
     await page.getByRole('button', { name: '返回' }).click()
     await expect(page).toHaveURL(/#\/approvalSearch$/)
     await expect(cards(page)).toHaveCount(10)
+    await pauseBeforeTap(page)
     await page.getByRole('button', { name: '返回' }).click()
     await expect(page).toHaveURL(/#\/approval\?type=2$/)
     await page.locator('.input-top__field:not([inert] *)').click()

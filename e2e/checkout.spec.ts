@@ -1,4 +1,4 @@
-import { expect, test, toast } from './support/fixtures'
+import { expect, pauseBeforeTap, test, toast } from './support/fixtures'
 import { mall, seedPermissions, toConfirmation } from './support/mall'
 
 const PNG = Buffer.from(
@@ -130,6 +130,8 @@ test.describe('the buying road', () => {
     await toConfirmation(page, signIn, m, 'demo', [101])
     await api.fault({ path: '/order-management/submit', delay: 800 })
     const submit = page.getByRole('button', { name: '提交订单' })
+    // "填写订单" stood at this spot: the double tap here is one of its own.
+    await pauseBeforeTap(page)
     await submit.dblclick({ force: true })
     await expect(page).toHaveURL(/#\/submittedsuccessfully$/)
     expect(m.orders()).toHaveLength(1)

@@ -1,7 +1,7 @@
 // The page cache, the slides, the scroll offsets, the back arrow and the hardware back key, walked
 // with the real screens of the buying road.
 import type { Page } from '@playwright/test'
-import { expect, SHELL_ORIGIN, test } from './support/fixtures'
+import { expect, pauseBeforeTap, SHELL_ORIGIN, test } from './support/fixtures'
 import { hostBack } from './support/host'
 import { mall } from './support/mall'
 import { storeRecords } from './support/records'
@@ -221,6 +221,7 @@ test.describe('back arrow', () => {
       'ProductDetails',
     ])
 
+    await pauseBeforeTap(page)
     await tapArrow(page)
     await expect(page).toHaveURL(/#\/$/)
     expect(await stored(page, 'urlPath')).toEqual([HOME_ENTRY])

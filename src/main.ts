@@ -9,6 +9,8 @@ import { whenIdle } from './net/idle'
 import { loadSigning } from './net/signing'
 import { preloadToast } from './net/toast'
 import { settings } from './settings'
+import { followMoves } from './shell/action/screenMoves'
+import { installTapGuard } from './shell/action/tapGuard'
 import { $auth, authoritiesRef } from './shell/auth'
 import { imgCompress } from './shell/imgCompress'
 import Loading from './shell/Loading.vue'
@@ -71,6 +73,8 @@ publishAuth(app)
 attachFastTap(document.body)
 installKitAccess(document)
 installTitleGuard(router)
+followMoves(router)
+installTapGuard()
 publishBranding()
 app.use(router)
 app.mount('#app')

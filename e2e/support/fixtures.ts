@@ -2,6 +2,7 @@ import { test as base, expect, type BrowserContext, type Page } from '@playwrigh
 import type { Fault } from '../../sandbox/faults'
 import type { LoggedRequest } from '../../sandbox/app'
 import { startSandbox, type RunningSandbox } from '../../sandbox/server'
+import { DOUBLE_TAP_MS } from '../../src/shell/action/tapGuard'
 import { installHost, SHELL_UA, type HostOptions } from './host'
 
 /** The API origin the shell build prefixes to every path (the client's default setting). */
@@ -27,6 +28,8 @@ export interface ShellOptions extends HostOptions {
 }
 
 interface Fixtures {
+  /** Screens, dialogs and sheets move in their own time, as on a phone; cut to none unless set. */
+  realSlides: boolean
   api: SandboxControl
   /** Stores a seed user's session and records in web storage before the page loads. */
   signIn(userName?: string, page?: Page): Promise<void>
@@ -70,8 +73,9 @@ async function withoutSlides(context: BrowserContext) {
 }
 
 export const test = base.extend<Fixtures, { sandbox: RunningSandbox }>({
-  context: async ({ context }, use) => {
-    await withoutSlides(context)
+  realSlides: [false, { option: true }],
+  context: async ({ context, realSlides }, use) => {
+    if (!realSlides) await withoutSlides(context)
     await use(context)
   },
   sandbox: [
@@ -148,4 +152,12 @@ export function toast(page: Page) {
 /** An element of the screen on show, by its test id, not of the one sliding out. */
 export function onScreen(page: Page, id: string) {
   return page.locator(`[data-testid="${id}"]:not([inert] *)`)
+}
+
+/**
+ * A pause of the thumb before the next tap: past it, a tap at the spot of the last one is a tap of
+ * its own and not the rest of a double tap, which the client keeps off what came into its place.
+ */
+export function pauseBeforeTap(page: Page) {
+  return page.waitForTimeout(DOUBLE_TAP_MS)
 }

@@ -76,6 +76,8 @@ describe('the favourites list in select mode', () => {
     await w.find('.goods-bar__remove').trigger('click')
     await flushPromises()
     expect(w.emitted('callback')).toBeUndefined()
+    // The next tap comes a moment later, once the first one's action is over.
+    await new Promise((later) => setTimeout(later, 10))
     vi.mocked(api.cancelWishes).mockResolvedValueOnce({ code: '000000' })
     await w.find('.goods-bar__remove').trigger('click')
     await flushPromises()

@@ -6,6 +6,7 @@ import { useRouter } from 'vue-router'
 import { failToast } from '@/net/toast'
 import { isSuccess } from '@/net/types'
 import { $auth } from '@/shell/auth'
+import { useOneAction } from '@/shell/action/useAction'
 import { getBridge } from '@/shell/bridge'
 import { openNamed } from '@/storefront/navigate'
 import {
@@ -39,12 +40,16 @@ export function useCardActions(reload: () => void) {
   const marked = ref<string | null>(null)
   const uploadShow = ref(false)
 
+  // One card action at a time for the whole list: a second tap, on this card or another, starts
+  // nothing until the first one's request and screen change are over.
+  const { one } = useOneAction()
+
   function openCancel(order: OrderSummary) {
     current.value = order
     cancelShow.value = true
   }
 
-  async function submitCancel() {
+  const submitCancel = one(async () => {
     const order = current.value
     if (!order) return
     const res = await answered(
@@ -60,7 +65,7 @@ export function useCardActions(reload: () => void) {
     success('取消成功')
     reload()
     cancelShow.value = false
-  }
+  })
 
   /** Cancelling a shipped order goes through customer service. */
   async function openService(order: OrderSummary) {
@@ -86,6 +91,12 @@ export function useCardActions(reload: () => void) {
 
   /** "上传": the new files first, then those already on the order. True when it was taken. */
   async function sendAttachments(ids: OrderId[]): Promise<boolean> {
+    let taken = false
+    await one(async () => (taken = await upload(ids)))()
+    return taken
+  }
+
+  async function upload(ids: OrderId[]): Promise<boolean> {
     const order = current.value
     if (!order) return false
     if (ids.length === 0) {
@@ -108,12 +119,12 @@ export function useCardActions(reload: () => void) {
   }
 
   /** The delivery notes are only checked here; the logistics screen reads them itself. */
-  async function openLogistics(order: OrderSummary) {
+  const openLogistics = one(async (order: OrderSummary) => {
     const res = await answered(getCardDeliveryNotes(order.orderId))
     if (isSuccess(res)) openNamed(router, { name: 'Logistics', query: { orderId: order.orderId } })
-  }
+  })
 
-  async function confirmReceipt(order: OrderSummary) {
+  const confirmReceipt = one(async (order: OrderSummary) => {
     const confirmed = await showConfirmDialog({
       title: '提示',
       message: '确认收货',
@@ -129,9 +140,9 @@ export function useCardActions(reload: () => void) {
       return
     }
     reload()
-  }
+  })
 
-  function openEvaluation(order: OrderSummary) {
+  const openEvaluation = one((order: OrderSummary) => {
     openNamed(router, {
       name: 'OrderEvaluation',
       query: {
@@ -140,23 +151,23 @@ export function useCardActions(reload: () => void) {
         customerOrderNo: order.customerOrderNo,
       },
     })
-  }
+  })
 
-  async function buyAgain(order: OrderSummary) {
+  const buyAgain = one(async (order: OrderSummary) => {
     try {
       await addBatchToCart(againLines(order))
     } catch {
       return
     }
     openNamed(router, { name: 'Cart' })
-  }
+  })
 
-  function openDetails(order: OrderSummary) {
+  const openDetails = one((order: OrderSummary) => {
     openNamed(router, {
       name: 'OrderDetail',
       query: { customerOrderId: order.customerOrderId, orderId: order.orderId },
     })
-  }
+  })
 
   return {
     cancelShow,

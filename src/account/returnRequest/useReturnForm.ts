@@ -4,6 +4,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { textToast } from '@/net/toast'
 import { isSuccess } from '@/net/types'
+import { useAction } from '@/shell/action/useAction'
 import { routeParams } from '@/shell/router/params'
 import { webStorage } from '@/shell/storage'
 import { useAfterSalesStore } from '@/shell/store'
@@ -52,7 +53,6 @@ export function useReturnForm() {
   const goods = shallowRef<AfterSalesGoods['sku'] | null>(null)
   const pickUp = shallowRef<AfterSalesAddress | DefaultPickUp>({})
   const delivery = shallowRef<AfterSalesAddress>({})
-  const submitting = ref(false)
 
   const available = computed(() => Math.max(0, Number(goods.value?.availableQty) || 0))
   const canSubmit = computed(() => goods.value !== null && available.value > 0)
@@ -98,34 +98,34 @@ export function useReturnForm() {
     openNamed(router, { name: 'addressEdit', query: { getOrSend, addressindex: 1, type } })
   }
 
-  /** One ticket per tap: taps while the request runs are ignored. */
-  async function submit() {
-    if (!canSubmit.value || submitting.value || !type || !selection || !goods.value) return
+  /**
+   * One ticket per tap: from the tap until "提交成功" is on show, further taps send nothing. A
+   * form left while its request runs stays where the user went.
+   */
+  const submission = useAction(async (run) => {
+    if (!canSubmit.value || !type || !selection || !goods.value) return
     const problem = firstProblem(fields.value, type, pickUp.value, delivery.value)
     if (problem) {
       textToast(problem)
       return
     }
-    submitting.value = true
-    try {
-      const body = requestBody(
-        selection,
-        goods.value,
-        fields.value,
-        type,
-        pickUp.value,
-        delivery.value,
-      )
-      const res = await submitAfterSales(body)
-      if (!isSuccess(res)) return
-      store.SET_FORMINFO({})
-      store.SET_GETADDRESS({})
-      store.SET_SENDADDRESS({})
-      openNamed(router, { name: 'submitionSuccess' })
-    } finally {
-      submitting.value = false
-    }
-  }
+    const body = requestBody(
+      selection,
+      goods.value,
+      fields.value,
+      type,
+      pickUp.value,
+      delivery.value,
+    )
+    const res = await submitAfterSales(body)
+    if (!isSuccess(res)) return
+    store.SET_FORMINFO({})
+    store.SET_GETADDRESS({})
+    store.SET_SENDADDRESS({})
+    if (run.here) openNamed(router, { name: 'submitionSuccess' })
+  })
+  const submitting = submission.busy
+  const submit = () => submission.run()
 
   return {
     title,

@@ -1,8 +1,8 @@
 import { showSuccessToast } from 'vant'
 import 'vant/es/toast/style'
-import { ref } from 'vue'
 import { failToast } from '@/net/toast'
 import { isSuccess, type ApiResponse } from '@/net/types'
+import { useAction } from '@/shell/action/useAction'
 import { answered } from '../api'
 
 /**
@@ -13,24 +13,16 @@ export function useTickedRemoval(
   send: (skuIds: number[]) => Promise<ApiResponse<unknown> | undefined>,
   done: () => void,
 ) {
-  const removing = ref(false)
-
-  async function remove(skuIds: number[]): Promise<void> {
+  const removal = useAction(async (_run, skuIds: number[]) => {
     if (skuIds.length === 0) {
       failToast('请选择')
       return
     }
-    if (removing.value) return
-    removing.value = true
-    try {
-      const res = await answered(send(skuIds))
-      if (!isSuccess(res)) return
-      showSuccessToast({ message: '删除成功', className: 'toastClass' })
-      done()
-    } finally {
-      removing.value = false
-    }
-  }
+    const res = await answered(send(skuIds))
+    if (!isSuccess(res)) return
+    showSuccessToast({ message: '删除成功', className: 'toastClass' })
+    done()
+  })
 
-  return { remove }
+  return { remove: removal.run, removing: removal.busy }
 }

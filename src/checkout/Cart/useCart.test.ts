@@ -94,7 +94,7 @@ describe('a change still waiting for the timer', () => {
   it.each([
     ['"全选"', (c: Cart) => c.selectAll(), () => mocked.setAllChecked],
     ['removal', (c: Cart) => void c.deteleList(), () => mocked.deleteCartLines],
-    ['"填写订单"', (c: Cart) => c.checkout(), () => mocked.getCartList],
+    ['"填写订单"', (c: Cart) => void c.checkout(), () => mocked.getCartList],
   ])('reaches the server before %s', async (_name, act, request) => {
     vi.useFakeTimers()
     const { cart } = await loaded([cartLine(1, { qty: 2, checked: true })])

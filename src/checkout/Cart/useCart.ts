@@ -4,6 +4,7 @@ import 'vant/es/toast/style'
 import { formatMoney } from '@/net/format'
 import { failToast } from '@/net/toast'
 import { isSuccess } from '@/net/types'
+import { useOneAction } from '@/shell/action/useAction'
 import { useRootStore } from '@/shell/store'
 import {
   deleteCartLines,
@@ -108,14 +109,17 @@ export function useCart(openCheckout: (itemList: OrderItemDraft[]) => void) {
     void settled(setAllChecked(flag))
   }
 
-  async function remove(ids: number[], done: string) {
+  // Removing and checking out are one action: a tap on either starts nothing while one runs.
+  const { one } = useOneAction()
+
+  const remove = one(async (ids: number[], done: string) => {
     await writeBack.flush()
     const res = await settled(deleteCartLines(ids))
     if (!isSuccess(res)) return
     showSuccessToast({ message: done, className: 'toastClass' })
     void refreshCount()
-    void load(true)
-  }
+    await load(true)
+  })
 
   /** The top bar's delete icon: the ticked lines go, in line order. */
   function deteleList() {
@@ -135,7 +139,7 @@ export function useCart(openCheckout: (itemList: OrderItemDraft[]) => void) {
   }
 
   /** "填写订单": hands the ticked lines over once the server's cart still holds the same lines. */
-  async function checkout() {
+  const checkout = one(async () => {
     const itemList: OrderItemDraft[] = lines.value
       .filter((l) => l.checked)
       .map((l) => ({
@@ -167,7 +171,7 @@ export function useCart(openCheckout: (itemList: OrderItemDraft[]) => void) {
     }
     void load(true)
     void refreshCount()
-  }
+  })
 
   return {
     lines,

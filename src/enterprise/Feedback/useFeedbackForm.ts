@@ -2,6 +2,7 @@ import { ref, toRaw, type Ref } from 'vue'
 import { showSuccessToast, type UploaderFileListItem } from 'vant'
 import 'vant/es/toast/style'
 import { useRouter } from 'vue-router'
+import { useAction } from '@/shell/action/useAction'
 import { $auth } from '@/shell/auth'
 import { bridgePresent } from '@/shell/bridge'
 import { failToast } from '@/net/toast'
@@ -69,7 +70,8 @@ export function useFeedbackForm(kind: FeedbackKind) {
     return problem === null
   }
 
-  async function submit() {
+  /** One feedback per tap: from "提交" until 我的 is on show. */
+  const submission = useAction(async (run) => {
     if (!checkPhone()) return
     const res = await submitFeedback({
       memo: message.value,
@@ -79,8 +81,20 @@ export function useFeedbackForm(kind: FeedbackKind) {
     })
     if (!isSuccess(res)) return
     showSuccessToast({ message: '已成功提交', className: 'toastClass' })
-    void router.push({ name: 'User' }).catch(() => {})
-  }
+    if (run.here) await router.push({ name: 'User' }).catch(() => {})
+  })
+  const submit = () => submission.run()
 
-  return { types, message, tel, fileList, beforePick, afterRead, pics, checkPhone, submit }
+  return {
+    types,
+    message,
+    tel,
+    fileList,
+    beforePick,
+    afterRead,
+    pics,
+    checkPhone,
+    submit,
+    submitting: submission.busy,
+  }
 }

@@ -93,6 +93,26 @@ describe('one task decided in its details', () => {
     expect(stepBack).not.toHaveBeenCalled()
   })
 
+  it('a screen left within the wait and shown again decides again', async () => {
+    decideOne.mockResolvedValue({ code: '000000' })
+    const { decision, stepBack, onDetail } = screen()
+    await decision().submit()
+    await vi.advanceTimersByTimeAsync(STEP_BACK_MS / 2)
+    onDetail.value = false
+    await nextTick()
+    onDetail.value = true
+    await nextTick()
+    await vi.advanceTimersByTimeAsync(STEP_BACK_MS)
+    expect(stepBack).not.toHaveBeenCalled()
+    expect(decision().deciding.value).toBe(false)
+    decision().open(true)
+    expect(decision().show.value).toBe(true)
+    await decision().submit()
+    expect(decideOne).toHaveBeenCalledTimes(2)
+    await vi.advanceTimersByTimeAsync(STEP_BACK_MS)
+    expect(stepBack).toHaveBeenCalledTimes(1)
+  })
+
   it('a "98" refusal shows the answer\'s whole message and still steps back', async () => {
     decideOne.mockResolvedValue({ code: '980001', message: 'BIZ_ERROR:该审批任务已处理:980001' })
     const { decision, stepBack } = screen()
@@ -107,6 +127,7 @@ describe('one task decided in its details', () => {
     decideOne.mockRejectedValueOnce(new Error('HTTP 500')).mockResolvedValueOnce(undefined)
     const { decision, stepBack } = screen()
     await decision().submit()
+    await vi.advanceTimersByTimeAsync(100)
     await decision().submit()
     expect(decideOne).toHaveBeenCalledTimes(2)
     await vi.advanceTimersByTimeAsync(STEP_BACK_MS * 2)

@@ -1,5 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { isSuccess } from '@/net/types'
+import { useOneAction } from '@/shell/action/useAction'
 import { useRootStore } from '@/shell/store'
 import { addToCart, answered, fetchCartCount } from '@/storefront/api'
 import type CartAnimation from '@/storefront/widgets/CartAnimation.vue'
@@ -9,8 +10,7 @@ type Flights = Ref<InstanceType<typeof CartAnimation> | undefined>
 
 /**
  * The cart side of a promotion screen: the badge of its top bar and the add of a goods item.
- * Adds are not serialised: every tap sends its own request, and each accepted add re-reads the
- * count, the last answer setting the badge.
+ * Each accepted add re-reads the count, the last answer setting the badge.
  */
 export function usePromoCart(options: { flight: boolean; flights?: Flights }) {
   const root = useRootStore()
@@ -20,6 +20,8 @@ export function usePromoCart(options: { flight: boolean; flights?: Flights }) {
   const showMoveDot = ref<boolean[]>([])
   const elLeft = ref(0)
   const elTop = ref(0)
+  // One add per tap wins over adds sent for every tap: a tap while an add is out sends nothing.
+  const { one } = useOneAction()
 
   /** Reads the count with the overlay; a failed answer keeps the badge and the store. */
   async function num() {
@@ -38,12 +40,12 @@ export function usePromoCart(options: { flight: boolean; flights?: Flights }) {
   }
 
   /** Dot screens: the dot starts from the picture tapped last, wherever the answer comes from. */
-  async function addcart(skuId: string | number, picture: HTMLElement) {
+  const addcart = one(async (skuId: string | number, picture: HTMLElement) => {
     const at = startOf(picture)
     elLeft.value = at.elLeft
     elTop.value = at.elTop
     await postcart(skuId)
-  }
+  })
 
   async function postcart(skuId: string | number) {
     if (!(await send(skuId))) return
@@ -52,20 +54,22 @@ export function usePromoCart(options: { flight: boolean; flights?: Flights }) {
   }
 
   /** The festive screen: the goods picture flies from its own card, measured as the answer comes. */
-  async function addcartFlying(skuId: string | number, picture: HTMLElement, skuUrl: string) {
-    if (!(await send(skuId))) return
-    options.flights?.value?.addcart({
-      ...startOf(picture),
-      width: 1.2,
-      height: 1.2,
-      xDisp: 0.17,
-      yDisp: 0.7,
-      btnSize: 0.17,
-      imgUrl: skuUrl,
-      carId: TOP_BAR_TARGET,
-    })
-    await num()
-  }
+  const addcartFlying = one(
+    async (skuId: string | number, picture: HTMLElement, skuUrl: string) => {
+      if (!(await send(skuId))) return
+      options.flights?.value?.addcart({
+        ...startOf(picture),
+        width: 1.2,
+        height: 1.2,
+        xDisp: 0.17,
+        yDisp: 0.7,
+        btnSize: 0.17,
+        imgUrl: skuUrl,
+        carId: TOP_BAR_TARGET,
+      })
+      await num()
+    },
+  )
 
   /** A dot has started its flight: every flag drops, so each dot leaves when its move ends. */
   function dotStarted() {

@@ -10,3 +10,8 @@ export function wakeEntering(el: Element): void {
   el.removeAttribute('inert')
   el.removeAttribute('aria-hidden')
 }
+
+/** A screen sliding in takes no tap before it has come to rest. */
+export function holdEntering(el: Element): void {
+  el.setAttribute('inert', '')
+}

@@ -4,6 +4,7 @@ import { HttpError } from '@/net/http'
 import { failToast } from '@/net/toast'
 import { formatMoney, hasPrice } from '@/net/format'
 import { isSuccess } from '@/net/types'
+import { useOneAction } from '@/shell/action/useAction'
 import { hasAuthority, type Authorities } from '@/shell/auth'
 import { pushWithParams } from '@/shell/router/params'
 import { webStorage } from '@/shell/storage'
@@ -67,7 +68,8 @@ interface BuyingDeps {
 
 /**
  * The quantity panel and its two buttons: a first tap opens the panel, a tap while it is open
- * sends. A tap while that button's request runs is ignored, so a double tap adds once.
+ * sends. The two buttons are one action: a tap on either while a request runs, or while order
+ * confirmation is on its way, is ignored, so a double tap adds once and orders once.
  */
 export function useBuying(deps: BuyingDeps) {
   const root = useRootStore()
@@ -77,17 +79,18 @@ export function useBuying(deps: BuyingDeps) {
   const adding = ref(false)
   const buying = ref(false)
   let noticeTimer: ReturnType<typeof setTimeout> | undefined
+  // One add per tap wins over an add sent for every tap while the panel is open.
+  const { one } = useOneAction()
 
   function close() {
     show.value = false
   }
 
-  async function addCart(): Promise<void> {
+  const addCart = one(async (): Promise<void> => {
     if (!show.value) {
       show.value = true
       return
     }
-    if (adding.value) return
     adding.value = true
     try {
       const res = await addToCart({ qty: clampQty(qty.value), skuId: deps.skuId })
@@ -106,9 +109,9 @@ export function useBuying(deps: BuyingDeps) {
     } finally {
       adding.value = false
     }
-  }
+  })
 
-  async function buyNow(): Promise<void> {
+  const buyNow = one(async (): Promise<void> => {
     if (!show.value) {
       show.value = true
       CHECKOUT_KEYS.forEach((key) => webStorage.remove(key))
@@ -118,7 +121,6 @@ export function useBuying(deps: BuyingDeps) {
       failToast(NO_ORDER_MESSAGE)
       return
     }
-    if (buying.value) return
     buying.value = true
     try {
       const line = orderLine(deps.goods.value, deps.skuId as OrderItemDraft['skuId'], qty.value)
@@ -138,7 +140,7 @@ export function useBuying(deps: BuyingDeps) {
     } finally {
       buying.value = false
     }
-  }
+  })
 
   return { show, qty, added, adding, buying, close, addCart, buyNow }
 }

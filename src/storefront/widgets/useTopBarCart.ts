@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { isSuccess } from '@/net/types'
 import { onShownAgain } from '@/shell/onShown'
+import { useOneAction } from '@/shell/action/useAction'
 import { useRootStore } from '@/shell/store'
 import { addToCart, answered, fetchCartCount, type CartItemRequest } from '../api'
 import { startOf, TOP_BAR_TARGET, type CartFlight } from './cartFlight'
@@ -37,18 +38,18 @@ export function useTopBarCart(shape: FlightShape, options: TopBarCartOptions = {
     showCount(await answered(fetchCartCount(unloading)))
   }
 
-  async function add(
-    skuId: CartItemRequest['skuId'],
-    icon: HTMLElement,
-    imgUrl: string,
-  ): Promise<void> {
-    flights.value?.addcart({ ...startOf(icon), ...shape, imgUrl, carId: TOP_BAR_TARGET })
-    const res = await answered(addToCart({ qty: 1, skuId }))
-    if (!isSuccess(res) || !Array.isArray(res.data)) return
-    root.cartNum(res.data.length)
-    if (options.recountAfterAdd) await readCount()
-    else badge.value = res.data.length
-  }
+  // One piece per tap: a tap while an add is out adds nothing more.
+  const { one } = useOneAction()
+  const add = one(
+    async (skuId: CartItemRequest['skuId'], icon: HTMLElement, imgUrl: string): Promise<void> => {
+      flights.value?.addcart({ ...startOf(icon), ...shape, imgUrl, carId: TOP_BAR_TARGET })
+      const res = await answered(addToCart({ qty: 1, skuId }))
+      if (!isSuccess(res) || !Array.isArray(res.data)) return
+      root.cartNum(res.data.length)
+      if (options.recountAfterAdd) await readCount()
+      else badge.value = res.data.length
+    },
+  )
 
   // A kept list shown again reads the count afresh: the cart may have changed on another screen.
   onShownAgain(() => void readCount(true))
