@@ -18,7 +18,6 @@ import { router } from './shell/router'
 import { installAuthGuard, installTitleGuard } from './shell/router/guards'
 import { useRootStore } from './shell/store'
 import { applyTheme } from './shell/theme'
-import { installKitAccess } from './shell/kitAccess'
 import './shell/units.css'
 
 // With a stored sign-in the first screen's requests need the signing code at once: it is fetched
@@ -71,7 +70,6 @@ applyTheme()
 installLoading(app)
 publishAuth(app)
 attachFastTap(document.body)
-installKitAccess(document)
 installTitleGuard(router)
 followMoves(router)
 installTapGuard()
@@ -87,3 +85,8 @@ function afterFirstPaint(work: () => void) {
 if (!$auth.token) afterFirstPaint(() => void loadSigning().catch(() => {}))
 // The toast's code is wanted soon but not for the first screen: it comes in an idle moment.
 afterFirstPaint(() => whenIdle(preloadToast, 3000))
+// The screen-reader names and focus rules of the kit's controls are not needed to draw the first
+// screen: they come right after it and take in what is already drawn.
+afterFirstPaint(() => {
+  void import('./shell/kitAccess').then((m) => m.installKitAccess(document)).catch(() => {})
+})
