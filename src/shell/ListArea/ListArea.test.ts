@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { h } from 'vue'
 import { usePagedList, type PageAnswer } from '@/shell/usePagedList'
 import ListArea from './index.vue'
@@ -48,6 +48,9 @@ const shows = (w: Awaited<ReturnType<typeof areaAfter>>['w']) =>
     .join(' ')
 
 describe('the list area states', () => {
+  // The empty and failed states load on their own; once fetched they show at once.
+  beforeAll(() => Promise.all([import('@/shell/EmptyState/index.vue'), import('./ListFailed.vue')]))
+
   it.each([
     { name: 'a first page on its way', answers: ['out'], shows: 'loading' },
     { name: 'a first page with rows', answers: ['rows'], shows: 'rows' },
