@@ -70,3 +70,55 @@ test("the confirmation's invoice summary moves a long value whole under its labe
   // The credit code fits a line of its column, so it takes one line whole.
   expect(await linesOf(code)).toBe(1)
 })
+
+test('the return-to-top button never stands over an order card’s status or amounts', async ({
+  page,
+  signIn,
+}) => {
+  await signIn('demo')
+  await storeRecords(page, 'demo')
+  await page.goto('/#/order?search=0')
+  const cards = page.getByTestId('order-card')
+  await expect(cards.first()).toBeVisible()
+  const scroller = page.getByTestId('layout-scroll')
+  const button = page.getByTestId('back-top')
+  // Step through the list past twice its height, where the button shows, a few pixels at a time.
+  const height = await scroller.evaluate((el) => el.clientHeight)
+  let checked = 0
+  for (let y = 2 * height + 10; checked < 40; y += 23) {
+    const reached = await scroller.evaluate((el, to) => {
+      el.scrollTop = to
+      return el.scrollTop === to
+    }, y)
+    if (!reached) {
+      // The end of what is loaded: the list takes its next page.
+      await expect
+        .poll(() => scroller.evaluate((el, to) => el.scrollHeight > to + el.clientHeight, y))
+        .toBe(true)
+      continue
+    }
+    await expect(button).toBeVisible()
+    const covered = await page.evaluate(
+      () =>
+        new Promise<string[]>((done) =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              const b = document.querySelector('[data-testid="back-top"]')!.getBoundingClientRect()
+              done(
+                [...document.querySelectorAll('[data-keep-clear]')]
+                  .filter((el) => {
+                    const r = el.getBoundingClientRect()
+                    return (
+                      r.bottom > b.top && r.top < b.bottom && r.right > b.left && r.left < b.right
+                    )
+                  })
+                  .map((el) => el.textContent?.trim() ?? ''),
+              )
+            }),
+          ),
+        ),
+    )
+    expect(covered, `at offset ${y}`).toEqual([])
+    checked++
+  }
+})
