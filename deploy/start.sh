@@ -66,6 +66,22 @@ LC_ALL=C awk '
     }
     return out
   }
+  function html(s) {
+    gsub(/&/, "\\&amp;", s); gsub(/</, "\\&lt;", s); gsub(/>/, "\\&gt;", s)
+    gsub(/"/, "\\&quot;", s); gsub("\047", "\\&#39;", s)
+    return s
+  }
+  # The splash, painted before any script, names the mall of this deployment too.
+  function splash(doc,   at, rest, from, to) {
+    if (ENVIRON["BRAND_NAME"] == "") return doc
+    at = index(doc, "data-testid=\"splash\"")
+    if (at == 0) return doc
+    rest = substr(doc, at)
+    from = index(rest, "<span>")
+    to = index(rest, "</span>")
+    if (from == 0 || to < from) return doc
+    return substr(doc, 1, at - 1) substr(rest, 1, from + 5) html(ENVIRON["BRAND_NAME"]) substr(rest, to)
+  }
   function member(list, key, name) {
     if (ENVIRON[name] == "") return list
     return list (list == "" ? "" : ",") "\"" key "\":\"" esc(ENVIRON[name]) "\""
@@ -97,7 +113,7 @@ LC_ALL=C awk '
     rest = substr(doc, at + length(open))
     end = index(rest, "</script>")
     if (end == 0) { print "start.sh: the settings block is not closed" > "/dev/stderr"; exit 1 }
-    printf "%s%s%s", head, json, substr(rest, end)
+    printf "%s", splash(head json substr(rest, end))
   }
 ' "$CLIENT_DIR/index.html" >"$page.new"
 chmod 644 "$page.new"

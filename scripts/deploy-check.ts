@@ -223,6 +223,7 @@ async function main() {
       env: {
         ...env,
         API_ORIGIN: 'https://api.production.test',
+        BRAND_NAME: '检查商城<b>&',
         BRAND_PLATFORM_NAME: '部署检查',
         BRAND_COMPANY_NAME: '</script><script>alert(1)</script>',
         BRAND_MAIL: 'a"b\\c&d\n<!--',
@@ -233,12 +234,18 @@ async function main() {
     assert.deepEqual(changed, {
       apiOrigin: 'https://api.production.test',
       branding: {
+        name: '检查商城<b>&',
         platformName: '部署检查',
         companyName: '</script><script>alert(1)</script>',
         mail: 'a"b\\c&d\n<!--',
       },
     })
-    ok('a changed settings value is served at once, escaped inside its block')
+    assert.match(
+      decoded(await get(`${origin}/`)).toString(),
+      /data-testid="splash">\s*<img[^>]*>\s*<span>检查商城&lt;b&gt;&amp;<\/span>/,
+      'the splash names the new mall, escaped as text',
+    )
+    ok('a changed settings value is served at once, escaped inside its block and in the splash')
 
     // A fresh load: the page revalidates, nothing is rebuilt.
     const later = await context.newPage()
