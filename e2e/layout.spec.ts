@@ -122,3 +122,15 @@ test('the return-to-top button never stands over an order card’s status or amo
     checked++
   }
 })
+
+test('the kit draws in the mall’s colours, not its own blue', async ({ page, signIn }) => {
+  await signIn('demo')
+  await storeRecords(page, 'demo')
+  await page.goto('/#/user/pushaddlist')
+  await page.getByPlaceholder('请选择所在地区').click()
+  // The picker's "确认" is text: the accent's readable shade.
+  await expect(page.locator('.region-picker .van-picker__confirm')).toHaveCSS(
+    'color',
+    'rgb(18, 126, 99)',
+  )
+})
