@@ -1,7 +1,7 @@
 import type { Hono } from 'hono'
 import type { HttpBindings } from '@hono/node-server'
-import type { SeedUser } from './seed/users'
 import type { Session, SandboxState } from './state'
+import type { SeedUser } from './model'
 
 export interface SandboxEnv {
   Bindings: HttpBindings

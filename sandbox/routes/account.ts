@@ -2,11 +2,10 @@ import type { Context } from 'hono'
 import { MALL, type Family, type SandboxEnv } from '../context'
 import { fail, ok, refuse } from '../envelope'
 import { seedBusinessInfo } from '../seed/account'
-import type { SeedUser } from '../seed/users'
 import type { SandboxState } from '../state'
 import { approvalCountsOf } from './approvals'
-import { orderBook } from './order'
-import { checkoutProfile } from './userManagement'
+import type { SeedUser } from '../model'
+import { checkoutProfile, orderBook } from './order'
 
 /** The personal record `UserProfile` of a seed user. */
 export function profileOf(u: SeedUser) {

@@ -3,7 +3,7 @@ import { ok, paginate, refuse } from '../envelope'
 import { SECTION_PREVIEW, seedActivities, type SeedActivity } from '../seed/activities'
 import type { SandboxState } from '../state'
 import { catalogue } from './cart'
-import { skuCard } from './goods'
+import { skuCard } from '../model'
 
 function activities(state: SandboxState): SeedActivity[] {
   return state.family('activities', seedActivities)

@@ -1,8 +1,9 @@
 import { MALL, type Family } from '../context'
 import { ok, paginate, refuse } from '../envelope'
-import { seedAddressBooks, type StoredAddress } from '../seed/addresses'
-import { seedRegions, type RegionNode } from '../seed/regions'
+import { seedAddressBooks } from '../seed/addresses'
+import { seedRegions } from '../seed/regions'
 import type { SandboxState } from '../state'
+import type { RegionNode, StoredAddress } from '../model'
 
 const ADDRESS = `${MALL}/mobile/address`
 const MAX_LINE = 120

@@ -1,5 +1,4 @@
 import type { Context } from 'hono'
-import { sandboxNow } from '../clock'
 import { MALL, type Family, type SandboxEnv } from '../context'
 import { ok, paginate, refuse } from '../envelope'
 import {
@@ -14,8 +13,9 @@ import {
 import { seedRegions } from '../seed/regions'
 import type { SandboxState } from '../state'
 import { regionBranch } from './address'
-import { orderBook, type PlacedOrder } from './order'
-import { orderTime } from './orderManagement'
+import { orderBook } from './order'
+import type { PlacedOrder } from '../model'
+import { orderTime, sandboxNow } from '../clock'
 
 const AS = `${MALL}/mobile/after-sales`
 const DAY = 24 * 3600_000

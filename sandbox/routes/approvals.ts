@@ -7,13 +7,12 @@ import {
   seedApprovers,
   type SeedApprover,
 } from '../seed/approvals'
-import type { SeedCostCentre } from '../seed/checkout'
 import { ORDER_ID_BASE } from '../seed/orders'
-import type { SeedUser } from '../seed/users'
 import type { SandboxState } from '../state'
-import { orderBook, type PlacedOrder } from './order'
-import { details, orderTime } from './orderManagement'
-import { checkoutProfile } from './userManagement'
+import { details } from './orderManagement'
+import type { PlacedOrder, SeedCostCentre, SeedUser } from '../model'
+import { orderTime } from '../clock'
+import { checkoutProfile, orderBook } from './order'
 
 const REVIEW = `${MALL}/moblie/order-review-management`
 

@@ -3,7 +3,7 @@ import { ok, paginate, refuse } from '../envelope'
 import { seedVisits } from '../seed/account'
 import type { SandboxState } from '../state'
 import { catalogue } from './cart'
-import { skuCard } from './goods'
+import { skuCard } from '../model'
 
 /** One entry of the browsing history: the goods item and the day of the visit. */
 export interface Visit {

@@ -1,7 +1,8 @@
 import { MALL, type Family } from '../context'
 import { fail, ok, refuse } from '../envelope'
-import { seedCatalogue, type SeedSku } from '../seed/catalogue'
+import { seedCatalogue } from '../seed/catalogue'
 import type { SandboxState } from '../state'
+import type { SeedSku } from '../model'
 
 export interface CartEntry {
   skuId: number

@@ -3,7 +3,8 @@ import { MALL, type Family, type SandboxEnv } from '../context'
 import { fail, ok, paginate, refuse } from '../envelope'
 import { seedEvaluations, type StoredEvaluation } from '../seed/evaluations'
 import type { SandboxState } from '../state'
-import { orderBook, type PlacedOrder } from './order'
+import { orderBook } from './order'
+import type { PlacedOrder } from '../model'
 
 const MANAGEMENT = `${MALL}/order-management`
 const ORDERS = `${MALL}/moblie/order-management`

@@ -1,31 +1,11 @@
 import { MALL, type Family } from '../context'
 import { ok, refuse } from '../envelope'
 import { seedWishes } from '../seed/account'
-import type { SeedSku } from '../seed/catalogue'
-import { seedRegions, type RegionNode } from '../seed/regions'
+import { seedRegions } from '../seed/regions'
 import type { SandboxState } from '../state'
 import { recordVisit } from './browse'
 import { catalogue } from './cart'
-
-/** Badge set of a goods card: 2 or 3 shows badge A (best seller), 1 or 3 badge B (bargain). */
-export function labelOf(g: SeedSku): number {
-  return (g.label ? 2 : 0) + (g.skuId % 5 === 0 ? 1 : 0)
-}
-
-/** Picture paths are sent with their leading "/", to be appended to the image path. */
-export const picturePath = (p: string) => (p.startsWith('/') ? p : `/${p}`)
-
-/** The goods summary `SkuCard` of every server-fed goods list. */
-export function skuCard(g: SeedSku) {
-  return {
-    skuId: g.skuId,
-    name: g.name,
-    mainPictureUrl: picturePath(g.pictures[0]),
-    projectPrice: g.projectPrice,
-    underlinedPrice: g.underlinedPrice,
-    label: labelOf(g),
-  }
-}
+import { labelOf, picturePath, type RegionNode, type SeedSku } from '../model'
 
 /** Favourite goods per user; the favourites list of the account centre reads the same set. */
 export function wishesOf(state: SandboxState, userName: string): Set<number> {

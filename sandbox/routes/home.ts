@@ -3,7 +3,7 @@ import { ok, paginate, refuse } from '../envelope'
 import { seedHomeLayout, seedNavigationTargets } from '../seed/home'
 import { seedNotices } from '../seed/notices'
 import { catalogue } from './cart'
-import { skuCard } from './goods'
+import { skuCard } from '../model'
 
 interface ColumnPageQuery {
   code?: unknown

@@ -1,7 +1,8 @@
 import { MALL, type Family } from '../context'
 import { ok, refuse } from '../envelope'
-import { seedInvoiceTitles, type StoredInvoiceTitle } from '../seed/addresses'
+import { seedInvoiceTitles } from '../seed/addresses'
 import type { SandboxState } from '../state'
+import type { StoredInvoiceTitle } from '../model'
 
 const TITLES = `${MALL}/moblie/invoice/management`
 

@@ -1,8 +1,8 @@
 import type { Context } from 'hono'
 import { MALL, type Family } from '../context'
 import { ok, refuse } from '../envelope'
-import type { StoredInvoiceTitle } from '../seed/addresses'
 import { invoiceTitlesOf } from './invoiceTitle'
+import type { StoredInvoiceTitle } from '../model'
 
 // The saved invoice titles as the invoice-title screens keep them beyond the checkout's list and
 // creation: one title's details, its change and its deletion.

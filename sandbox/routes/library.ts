@@ -1,16 +1,10 @@
 import type { Context } from 'hono'
 import { MALL, type Family, type SandboxEnv } from '../context'
 import { ok, paginate } from '../envelope'
-import {
-  seedBrands,
-  seedCategories,
-  seedNavigations,
-  type SeedBrand,
-  type SeedSku,
-} from '../seed/catalogue'
+import { seedBrands, seedCategories, seedNavigations, type SeedBrand } from '../seed/catalogue'
 import { catalogue } from './cart'
-import { skuCard } from './goods'
 import { recordSearch } from './searchHistory'
+import { type SeedSku, skuCard } from '../model'
 
 /** One node of a tree as the client reads it; codes of both trees are texts. */
 interface TreeNode {

@@ -7,10 +7,11 @@ import {
   type CarrierTrack,
   type NoteSeed,
 } from '../seed/logistics'
-import { sandboxNow } from '../clock'
 import type { SandboxState } from '../state'
-import { orderBook, type PlacedOrder } from './order'
-import { itemLine, orderTime } from './orderManagement'
+import { orderBook } from './order'
+import { itemLine } from './orderManagement'
+import type { PlacedOrder } from '../model'
+import { orderTime, sandboxNow } from '../clock'
 
 const ORDERS = `${MALL}/moblie/order-management`
 const HOUR = 3600_000

@@ -1,72 +1,28 @@
 import { MALL, type Family } from '../context'
 import { ok, refuse } from '../envelope'
-import { seedInvoicingModes } from '../seed/checkout'
+import { seedCheckoutProfiles, seedInvoicingModes } from '../seed/checkout'
 import { ORDER_ID_BASE, orderNumber, seedOrderBook } from '../seed/orders'
-import type { SeedUser } from '../seed/users'
 import type { SandboxState } from '../state'
 import { defaultAddressOf } from './address'
 import { catalogue, MAX_QTY, removeFromCart } from './cart'
 import { ownedFile } from './files'
 import { defaultInvoiceTitleOf } from './invoiceTitle'
-import { checkoutProfile } from './userManagement'
-
-/** One line of an order as the server prices it. */
-export interface OrderLine {
-  skuId: number
-  skuName: string
-  skuNo: string
-  picture: string
-  currentPrice: string
-  itemQty: number
-  /** A price agreed for this order, when it differs from the catalogue's. */
-  amount?: number
-}
-
-/** The order's way from submission to receipt. */
-export type OrderStatus =
-  'WAIT_APPROVAL' | 'WAIT_PROCESS' | 'WAIT_DELIVERY' | 'WAIT_RECEIPT' | 'COMPLETED' | 'CANCELLED'
-
-/** Documents the mall keeps for an order, as paths under "/image". */
-export interface OrderDocuments {
-  invoices: string[]
-  contract: string
-  settlement: string
-  receipts: string[]
-}
-
-export interface PlacedOrder {
-  customerOrderId: string
-  /** The order the customer order became at the mall; one each in this sandbox. */
-  orderId: number
-  customerOrderNo: string
-  userName: string
-  placedAt: number
-  status: OrderStatus
-  amount: number
-  itemList: OrderLine[]
-  customerUserGroupId: number | null
-  attachmentIds: string[]
-  /** The submission as the client sent it, for everything the order screens show. */
-  submission: Record<string, unknown>
-  /** Raised by every change of the order's attachments; an update must name the current one. */
-  version: number
-  evaluated: boolean
-  completedAt: number | null
-  cancelReason?: string
-  documents: OrderDocuments
-  /** An order of the seeded history: its amount is already in the budgets' spent figures. */
-  seeded?: boolean
-}
-
-export interface OrderBook {
-  next: number
-  orders: PlacedOrder[]
-  /** Paths of the seeded orders' attachments by file id (the file service holds the others). */
-  seededFiles: Record<string, string>
-}
+import type { OrderBook, OrderLine, SeedCheckoutProfile, SeedUser } from '../model'
 
 export function orderBook(state: SandboxState): OrderBook {
   return state.family<OrderBook>('orders', seedOrderBook)
+}
+
+/** The cost centres and budgets the user orders on; none for a user the seed does not know. */
+export function checkoutProfile(state: SandboxState, userName: string): SeedCheckoutProfile {
+  const all = state.family('checkoutProfiles', seedCheckoutProfiles)
+  return (
+    all[userName] ?? {
+      groups: [],
+      defaultGroup: { userGroupId: 0, userGroupName: '' },
+      budgets: {},
+    }
+  )
 }
 
 /** Amount of the orders a user placed in this run, charged against the budget. */

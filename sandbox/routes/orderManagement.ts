@@ -1,10 +1,12 @@
 import type { Context } from 'hono'
+import { orderTime } from '../clock'
 import { MALL, type Family, type SandboxEnv } from '../context'
 import { ok, paginate, refuse } from '../envelope'
-import { seedRegions, type RegionNode } from '../seed/regions'
+import { seedRegions } from '../seed/regions'
 import type { SandboxState } from '../state'
 import { fileStore, ownedFile } from './files'
-import { orderBook, type OrderLine, type OrderStatus, type PlacedOrder } from './order'
+import { orderBook } from './order'
+import type { OrderLine, OrderStatus, PlacedOrder, RegionNode } from '../model'
 
 const ORDERS = `${MALL}/moblie/order-management`
 
@@ -35,18 +37,6 @@ const CANCELLABLE: OrderStatus[] = ['WAIT_APPROVAL', 'WAIT_PROCESS']
 const PAY_TYPES: Record<string, string> = { '0': '账期', '1': '在线支付' }
 
 const cents = (n: number) => Math.round(n * 100)
-const HOUR = 3600_000
-
-/** A time as the order endpoints write it, in the mall's time zone (UTC+8). */
-export function orderTime(at: number | null, separator = ' '): string {
-  if (at === null) return ''
-  const d = new Date(at + 8 * HOUR)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return (
-    `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())}${separator}` +
-    `${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
-  )
-}
 
 /** A goods line as every order endpoint returns it. */
 export function itemLine(l: OrderLine) {

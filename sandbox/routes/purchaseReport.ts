@@ -2,11 +2,11 @@ import type { Context } from 'hono'
 import { MALL, type Family, type SandboxEnv } from '../context'
 import { ok, refuse } from '../envelope'
 import { seedCategories } from '../seed/catalogue'
-import type { SeedCostCentre } from '../seed/checkout'
 import { seedCostCentreLevels, seedPurchases } from '../seed/purchaseReport'
 import type { SandboxState } from '../state'
 import { catalogue } from './cart'
 import { orderBook } from './order'
+import type { SeedCostCentre } from '../model'
 
 const REPORT = `${MALL}/moblie/purchase-report/v2`
 

@@ -1,20 +1,7 @@
 import type { Context } from 'hono'
 import { MALL, type Family, type SandboxEnv } from '../context'
 import { fail, ok } from '../envelope'
-import { seedCheckoutProfiles, type SeedCheckoutProfile } from '../seed/checkout'
-import type { SandboxState } from '../state'
-import { spentByUser } from './order'
-
-export function checkoutProfile(state: SandboxState, userName: string): SeedCheckoutProfile {
-  const all = state.family('checkoutProfiles', seedCheckoutProfiles)
-  return (
-    all[userName] ?? {
-      groups: [],
-      defaultGroup: { userGroupId: 0, userGroupName: '' },
-      budgets: {},
-    }
-  )
-}
+import { checkoutProfile, spentByUser } from './order'
 
 /** The path names a user; only the token's own user may be read. */
 function ownUser(c: Context<SandboxEnv>): boolean {

@@ -1,7 +1,8 @@
 import { MALL, type Family } from '../context'
 import { ok, paginate, refuse } from '../envelope'
 import { catalogue } from './cart'
-import { skuCard, wishesOf } from './goods'
+import { wishesOf } from './goods'
+import { skuCard } from '../model'
 
 /** The favourites list of the account centre over the marks the details screen sets. */
 export const wishesFamily: Family = (app, state) => {
