@@ -6,6 +6,7 @@ import type { SandboxState } from '../state'
 import { recordVisit } from './browse'
 import { catalogue } from './cart'
 import { labelOf, picturePath, type RegionNode, type SeedSku } from '../model'
+import { jsonBody, userNameOf } from '../request'
 
 /** Favourite goods per user; the favourites list of the account centre reads the same set. */
 export function wishesOf(state: SandboxState, userName: string): Set<number> {
@@ -94,7 +95,7 @@ export const goodsFamily: Family = (app, state) => {
   app.get(`${MALL}/mobile/sku/:skuId{[0-9]+}`, (c) => {
     const g = goodsById(state, c.req.param('skuId'))
     if (!g) return refuse(c, '商品不存在')
-    const user = c.get('user').userName
+    const user = userNameOf(c)
     recordVisit(state, user, g.skuId)
     return ok(c, skuDetail(g, wishesOf(state, user).has(g.skuId)))
   })
@@ -103,8 +104,8 @@ export const goodsFamily: Family = (app, state) => {
   app.post(`${MALL}/mobile/sku/inventory/:skuId{[0-9]+}`, async (c) => {
     const g = goodsById(state, c.req.param('skuId'))
     if (!g) return refuse(c, '商品不存在')
-    const body = (await c.req.json().catch(() => ({}))) as Partial<Record<keyof Region, unknown>>
-    const user = c.get('user').userName
+    const body = await jsonBody<Partial<Record<keyof Region, unknown>>>(c, {})
+    const user = userNameOf(c)
     const picked = body.provinceId !== undefined && body.provinceId !== null
     const region = picked
       ? regionOf(tree(), [body.provinceId, body.cityId, body.countyId])
@@ -117,14 +118,14 @@ export const goodsFamily: Family = (app, state) => {
   app.put(`${MALL}/mobile/sku/:skuId{[0-9]+}/wish-add`, (c) => {
     const g = goodsById(state, c.req.param('skuId'))
     if (!g) return refuse(c, '商品不存在')
-    wishesOf(state, c.get('user').userName).add(g.skuId)
+    wishesOf(state, userNameOf(c)).add(g.skuId)
     return ok(c, null, '收藏成功')
   })
 
   app.delete(`${MALL}/mobile/sku/:skuId{[0-9]+}/wish-cancel`, (c) => {
     const g = goodsById(state, c.req.param('skuId'))
     if (!g) return refuse(c, '商品不存在')
-    wishesOf(state, c.get('user').userName).delete(g.skuId)
+    wishesOf(state, userNameOf(c)).delete(g.skuId)
     return ok(c, null, '取消收藏成功')
   })
 }

@@ -8,6 +8,7 @@ import { catalogue, MAX_QTY, removeFromCart } from './cart'
 import { ownedFile } from './files'
 import { defaultInvoiceTitleOf } from './invoiceTitle'
 import type { OrderBook, OrderLine, SeedCheckoutProfile, SeedUser } from '../model'
+import { bodyMembers, recordBody, userOf } from '../request'
 
 export function orderBook(state: SandboxState): OrderBook {
   return state.family<OrderBook>('orders', seedOrderBook)
@@ -82,12 +83,11 @@ const blank = (v: unknown) => v === undefined || v === null || v === ''
 export const orderFamily: Family = (app, state) => {
   app.post(`${MALL}/moblie/order-management/validation`, async (c) => {
     // The lines come as the record's `itemList`; a bare list is another body shape.
-    const body = (await c.req.json().catch(() => null)) as unknown
-    if (body === null || typeof body !== 'object' || Array.isArray(body))
-      return refuse(c, '参数错误')
-    const priced = priceLines(state, (body as { itemList?: unknown }).itemList)
+    const body = await recordBody(c)
+    if (!body) return refuse(c, '参数错误')
+    const priced = priceLines(state, body.itemList)
     if (!priced.ok) return refuse(c, priced.message)
-    const user = c.get('user')
+    const user = userOf(c)
     return ok(c, {
       skus: priced.lines,
       // The address book's default and the saved default title: what the user picks from later.
@@ -99,9 +99,9 @@ export const orderFamily: Family = (app, state) => {
   })
 
   app.post(`${MALL}/moblie/order-management/submit`, async (c) => {
-    const user = c.get('user')
+    const user = userOf(c)
     if (forbidsOrdering(user)) return refuse(c, '该账号无下单权限')
-    const body = ((await c.req.json().catch(() => null)) ?? {}) as Record<string, unknown>
+    const body = await bodyMembers(c)
     const priced = priceLines(state, body.itemList)
     if (!priced.ok) return refuse(c, priced.message)
     // The client shows the total of its validation; an order is never placed at another price.

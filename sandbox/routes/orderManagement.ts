@@ -7,6 +7,7 @@ import type { SandboxState } from '../state'
 import { fileStore, ownedFile } from './files'
 import { orderBook } from './order'
 import type { OrderLine, OrderStatus, PlacedOrder, RegionNode } from '../model'
+import { bodyMembers, userNameOf } from '../request'
 
 const ORDERS = `${MALL}/moblie/order-management`
 
@@ -134,7 +135,7 @@ function ownOrders(state: SandboxState, userName: string): PlacedOrder[] {
 function byOrderId(state: SandboxState, c: Context<SandboxEnv>): PlacedOrder | undefined {
   const id = c.req.param('orderId')
   return orderBook(state).orders.find(
-    (o) => String(o.orderId) === id && o.userName === c.get('user').userName,
+    (o) => String(o.orderId) === id && o.userName === userNameOf(c),
   )
 }
 
@@ -147,20 +148,13 @@ function matches(o: PlacedOrder, text: string): boolean {
   )
 }
 
-async function bodyOf(c: Context<SandboxEnv>): Promise<Record<string, unknown>> {
-  const body = (await c.req.json().catch(() => null)) as unknown
-  return body && typeof body === 'object' && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {}
-}
-
 /** The order lists, details and the actions a customer takes on an order after placing it. */
 export const orderManagementFamily: Family = (app, state) => {
   for (const [endpoint, statuses] of Object.entries(ORDER_LISTS)) {
     app.post(`${ORDERS}/${endpoint}`, async (c) => {
-      const body = await bodyOf(c)
+      const body = await bodyMembers(c)
       const text = typeof body.noOrName === 'string' ? body.noOrName.trim() : ''
-      const list = ownOrders(state, c.get('user').userName).filter(
+      const list = ownOrders(state, userNameOf(c)).filter(
         (o) => (statuses === null || statuses.includes(o.status)) && matches(o, text),
       )
       const page = paginate(list, body.pageNum, body.pageSize)
@@ -169,11 +163,11 @@ export const orderManagementFamily: Family = (app, state) => {
   }
 
   app.post(`${ORDERS}/order/item`, async (c) => {
-    const body = await bodyOf(c)
+    const body = await bodyMembers(c)
     const order = orderBook(state).orders.find(
       (o) =>
         o.customerOrderId === String(body.customerOrderId ?? '') &&
-        o.userName === c.get('user').userName &&
+        o.userName === userNameOf(c) &&
         (body.orderId === undefined || String(body.orderId) === String(o.orderId)),
     )
     if (!order) return NO_ORDER(c)
@@ -181,12 +175,12 @@ export const orderManagementFamily: Family = (app, state) => {
   })
 
   app.post(`${ORDERS}/cancel`, async (c) => {
-    const body = await bodyOf(c)
+    const body = await bodyMembers(c)
     const order = orderBook(state).orders.find(
       (o) =>
         o.customerOrderId === String(body.customerOrderId ?? '') &&
         String(o.orderId) === String(body.orderId ?? '') &&
-        o.userName === c.get('user').userName,
+        o.userName === userNameOf(c),
     )
     if (!order) return refuse(c, '订单不存在')
     if (body.orderStatus !== STATUS_NAMES[order.status])
@@ -200,8 +194,8 @@ export const orderManagementFamily: Family = (app, state) => {
   })
 
   app.put(`${ORDERS}/upload-attachment`, async (c) => {
-    const body = await bodyOf(c)
-    const user = c.get('user').userName
+    const body = await bodyMembers(c)
+    const user = userNameOf(c)
     const order = orderBook(state).orders.find(
       (o) => o.customerOrderId === String(body.customerOrderId ?? '') && o.userName === user,
     )
