@@ -8,7 +8,20 @@ export interface SandboxEnv {
   Variables: {
     user: SeedUser
     session: Session
+    /** The request's entry in the request log. */
+    logged: LoggedRequest
   }
+}
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  search: string
+  headers: Record<string, string>
+  body: string
+  signed: boolean
+  /** The status the endpoint answered with; absent for a signature refusal or an injected fault. */
+  status?: number
 }
 
 export type SandboxApp = Hono<SandboxEnv>
