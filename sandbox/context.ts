@@ -20,7 +20,7 @@ export interface LoggedRequest {
   headers: Record<string, string>
   body: string
   signed: boolean
-  /** The status the endpoint answered with; absent for a signature refusal or an injected fault. */
+  /** The status the endpoint answered with; absent when the signature, a fault or the token stopped it. */
   status?: number
 }
 
