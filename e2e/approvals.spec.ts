@@ -1,10 +1,10 @@
 import { devices, type Browser, type Page } from '@playwright/test'
 import { approvalCountsOf, approvalTasks, pendingOf } from '../sandbox/routes/approvals'
-import { orderTime } from '../sandbox/routes/orderManagement'
 import type { RunningSandbox } from '../sandbox/server'
 import { expect, pauseBeforeTap, test, toast, type SandboxControl } from './support/fixtures'
 import { storeRecords } from './support/records'
 import { bodiesOf, pullDown, scrollToEnd } from './support/storefront'
+import { orderTime } from '../sandbox/clock'
 
 const REVIEW = '/moblie/order-review-management'
 const WIRE = `/api/korble-api-service${REVIEW}`

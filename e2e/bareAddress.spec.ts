@@ -4,7 +4,7 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
-import type { LoggedRequest } from '../sandbox/app'
+import type { LoggedRequest } from '../sandbox/context'
 import { expect, test } from './support/fixtures'
 import { storeRecords } from './support/records'
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import type { LoggedRequest } from '../sandbox/app'
+import type { LoggedRequest } from '../sandbox/context'
 import { expect, SHELL_ORIGIN, test, toast } from './support/fixtures'
 import { hostCalls } from './support/host'
 import { storeRecords } from './support/records'

@@ -1,4 +1,4 @@
-import type { LoggedRequest } from '../sandbox/app'
+import type { LoggedRequest } from '../sandbox/context'
 import { expect, SHELL_ORIGIN, test } from './support/fixtures'
 import { hostCalls } from './support/host'
 

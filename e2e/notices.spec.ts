@@ -21,12 +21,12 @@ async function settled(page: Page, title: string) {
   await expect(page.getByTestId(`screen-${SCREENS[title]}`)).toBeVisible()
   await expect(page.locator('.input-top')).toHaveCount(1)
 }
-const listBodies = async (api: { log(): Promise<import('../sandbox/app').LoggedRequest[]> }) =>
+const listBodies = async (api: { log(): Promise<import('../sandbox/context').LoggedRequest[]> }) =>
   bodiesOf<{ pageNum: number; pageSize: number; title: string; customerId: number }>(
     await api.log(),
     LIST,
   )
-const detailPaths = async (api: { log(): Promise<import('../sandbox/app').LoggedRequest[]> }) =>
+const detailPaths = async (api: { log(): Promise<import('../sandbox/context').LoggedRequest[]> }) =>
   (await api.log()).filter((r) => r.path.endsWith('/detail-user')).map((r) => r.path)
 
 test.describe('notices', () => {

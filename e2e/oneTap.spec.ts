@@ -2,7 +2,7 @@
 // spot while the answer is slow or the phone itself is slow, and while the next screen, a dialog
 // or another control slides into that spot.
 import type { Locator, Page } from '@playwright/test'
-import type { LoggedRequest } from '../sandbox/app'
+import type { LoggedRequest } from '../sandbox/context'
 import { addressBookOf } from '../sandbox/routes/address'
 import { afterSalesBook } from '../sandbox/routes/afterSales'
 import type { RunningSandbox } from '../sandbox/server'

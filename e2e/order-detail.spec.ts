@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test'
-import type { PlacedOrder } from '../sandbox/routes/order'
 import { expect, test, toast } from './support/fixtures'
 import { hostCalls, hostDownloadDone } from './support/host'
 import { mall } from './support/mall'
 import { storeRecords } from './support/records'
 import { bodiesOf } from './support/storefront'
+import type { PlacedOrder } from '../sandbox/model'
 
 const DETAILS = '/moblie/order-management/order/item'
 

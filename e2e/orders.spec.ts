@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import type { LoggedRequest } from '../sandbox/app'
+import type { LoggedRequest } from '../sandbox/context'
 import { expect, test, toast } from './support/fixtures'
 import { hostCalls } from './support/host'
 import { mall } from './support/mall'

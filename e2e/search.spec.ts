@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import type { LoggedRequest } from '../sandbox/app'
+import type { LoggedRequest } from '../sandbox/context'
 import { expect, test } from './support/fixtures'
 
 type Api = { log(): Promise<LoggedRequest[]>; clearLog(): Promise<void> }

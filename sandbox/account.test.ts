@@ -2,7 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { signRequest } from '@/net/sign'
 import { signedCaller } from './testClient'
-import { createSandbox, REDACTED } from './app'
+import { createSandbox } from './app'
+import { REDACTED } from './middleware'
 import { dayText } from './routes/browse'
 import { sandboxSettings } from './settings'
 

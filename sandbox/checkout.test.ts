@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { signedCaller } from './testClient'
 import { createSandbox } from './app'
 import { MAX_FILE_BYTES } from './routes/files'
-import type { PlacedOrder } from './routes/order'
+import type { PlacedOrder } from './model'
 
 const MALL = '/api/korble-api-service'
 

@@ -15,3 +15,16 @@ export function sandboxNow(state: SandboxState): number {
 export function setSandboxNow(state: SandboxState, at: number): void {
   clockOf(state).offset = at - Date.now()
 }
+
+const HOUR = 3600_000
+
+/** A time as the order endpoints write it, in the mall's time zone (UTC+8). */
+export function orderTime(at: number | null, separator = ' '): string {
+  if (at === null) return ''
+  const d = new Date(at + 8 * HOUR)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return (
+    `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())}${separator}` +
+    `${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
+  )
+}

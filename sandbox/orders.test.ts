@@ -2,8 +2,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { signedCaller } from './testClient'
 import { createSandbox } from './app'
-import { orderBook, type PlacedOrder } from './routes/order'
+import { orderBook } from './routes/order'
 import { ORDER_LISTS, STATUS_NAMES } from './routes/orderManagement'
+import type { PlacedOrder } from './model'
 
 const MALL = '/api/korble-api-service'
 const ORDERS = `${MALL}/moblie/order-management`

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
-import { seedUsers, type SeedUser } from './seed/users'
+import { seedUsers } from './seed/users'
+import type { SeedUser } from './model'
 
 export interface Session {
   userName: string

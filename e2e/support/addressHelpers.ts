@@ -1,6 +1,6 @@
 // Gestures and look-ups shared by the address and invoice browser tests.
 import type { Locator, Page } from '@playwright/test'
-import type { LoggedRequest } from '../../sandbox/app'
+import type { LoggedRequest } from '../../sandbox/context'
 
 /** A left swipe with real touch events, as a thumb uncovers a swipe cell's buttons. */
 export async function swipeLeft(page: Page, target: Locator) {

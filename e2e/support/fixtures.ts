@@ -1,6 +1,6 @@
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test'
 import type { Fault } from '../../sandbox/faults'
-import type { LoggedRequest } from '../../sandbox/app'
+import type { LoggedRequest } from '../../sandbox/context'
 import { startSandbox, type RunningSandbox } from '../../sandbox/server'
 import { DOUBLE_TAP_MS } from '../../src/shell/action/tapGuard'
 import { installHost, SHELL_UA, type HostOptions } from './host'

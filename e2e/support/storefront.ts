@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import type { LoggedRequest } from '../../sandbox/app'
+import type { LoggedRequest } from '../../sandbox/context'
 import { seedHomeLayout } from '../../sandbox/seed/home'
 
 export const MALL = '/api/korble-api-service'

@@ -2,11 +2,11 @@ import type { Context } from 'hono'
 import { MALL, type Family, type SandboxEnv } from '../context'
 import { fail, ok, refuse } from '../envelope'
 import { seedBusinessInfo } from '../seed/account'
-import type { SeedUser } from '../seed/users'
 import type { SandboxState } from '../state'
 import { approvalCountsOf } from './approvals'
-import { orderBook } from './order'
-import { checkoutProfile } from './userManagement'
+import type { SeedUser } from '../model'
+import { jsonBody, userNameOf, userOf } from '../request'
+import { checkoutProfile, orderBook } from './order'
 
 /** The personal record `UserProfile` of a seed user. */
 export function profileOf(u: SeedUser) {
@@ -39,7 +39,7 @@ const PHONE = /^(1[3-9]\d{9}|0\d{2,3}-?\d{7,8})$/
 
 /** The path names a user by the customer-user id; only the token's own user is served. */
 function ownCustomerUser(c: Context<SandboxEnv>): boolean {
-  return c.req.param('customerUserId') === String(c.get('user').customerUserId)
+  return c.req.param('customerUserId') === String(userOf(c).customerUserId)
 }
 
 const NOT_YOURS = (c: Context<SandboxEnv>) => fail(c, 403, '403', '无权访问该用户的数据')
@@ -48,10 +48,10 @@ const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
 
 /** The account centre: who is signed in, the counters, the profile and the password. */
 export const accountFamily: Family = (app, state) => {
-  app.get(`${MALL}/mobile/user/info`, (c) => ok(c, profileOf(c.get('user'))))
+  app.get(`${MALL}/mobile/user/info`, (c) => ok(c, profileOf(userOf(c))))
 
   app.get(`${MALL}/mobile/user/info/home`, (c) => {
-    const user = c.get('user').userName
+    const user = userNameOf(c)
     return ok(c, {
       approveInfo: approvalCounts(state, user),
       orderInfo: orderCounts(state, user),
@@ -59,7 +59,7 @@ export const accountFamily: Family = (app, state) => {
   })
 
   app.get(`${MALL}/mobile/user/detail`, (c) => {
-    const u = c.get('user')
+    const u = userOf(c)
     const business = state.family('businessInfo', seedBusinessInfo)[u.userName]
     return ok(c, {
       userInfo: profileOf(u),
@@ -73,14 +73,14 @@ export const accountFamily: Family = (app, state) => {
 
   app.get(`${MALL}/mobile/user/:customerUserId/update-pre`, (c) => {
     if (!ownCustomerUser(c)) return NOT_YOURS(c)
-    return ok(c, profileOf(c.get('user')))
+    return ok(c, profileOf(userOf(c)))
   })
 
   // The account name is fixed; name, phone and e-mail change for real.
   app.put(`${MALL}/mobile/user/:customerUserId/update`, async (c) => {
     if (!ownCustomerUser(c)) return NOT_YOURS(c)
-    const u = c.get('user')
-    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>
+    const u = userOf(c)
+    const body = await jsonBody<Record<string, unknown>>(c, {})
     if (
       body.customerUserId !== undefined &&
       String(body.customerUserId) !== String(u.customerUserId)
@@ -98,8 +98,8 @@ export const accountFamily: Family = (app, state) => {
 
   // The password of the token's own user only, and only with the current password.
   app.put(`${MALL}/mobile/user/setup/reset/password`, async (c) => {
-    const u = c.get('user')
-    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>
+    const u = userOf(c)
+    const body = await jsonBody<Record<string, unknown>>(c, {})
     if (String(body.userId) !== String(u.customerUserId)) return NOT_YOURS(c)
     const next = body.newPasswrod
     if (typeof body.oldPassword !== 'string' || body.oldPassword !== u.password)

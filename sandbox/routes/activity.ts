@@ -3,7 +3,8 @@ import { ok, paginate, refuse } from '../envelope'
 import { SECTION_PREVIEW, seedActivities, type SeedActivity } from '../seed/activities'
 import type { SandboxState } from '../state'
 import { catalogue } from './cart'
-import { skuCard } from './goods'
+import { skuCard } from '../model'
+import { jsonBody } from '../request'
 
 function activities(state: SandboxState): SeedActivity[] {
   return state.family('activities', seedActivities)
@@ -38,11 +39,11 @@ export const activityFamily: Family = (app, state) => {
   })
 
   app.post(`${MALL}/mobile/acvitity/more`, async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as {
+    const body = await jsonBody<{
       code?: unknown
       pageNo?: unknown
       pageSize?: unknown
-    }
+    }>(c, {})
     const code = String(body.code ?? '')
     const section = activities(state)
       .flatMap((a) => a.sections)

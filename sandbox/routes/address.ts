@@ -1,8 +1,10 @@
 import { MALL, type Family } from '../context'
 import { ok, paginate, refuse } from '../envelope'
-import { seedAddressBooks, type StoredAddress } from '../seed/addresses'
-import { seedRegions, type RegionNode } from '../seed/regions'
+import { seedAddressBooks } from '../seed/addresses'
+import { seedRegions } from '../seed/regions'
 import type { SandboxState } from '../state'
+import type { RegionNode, StoredAddress } from '../model'
+import { bodyMembers, userNameOf } from '../request'
 
 const ADDRESS = `${MALL}/mobile/address`
 const MAX_LINE = 120
@@ -101,15 +103,6 @@ function keepOneDefault(book: StoredAddress[], current: StoredAddress) {
   for (const a of book) if (a !== current) a.defaultRecipient = '0'
 }
 
-async function jsonBody(c: {
-  req: { json(): Promise<unknown> }
-}): Promise<Record<string, unknown>> {
-  const body = await c.req.json().catch(() => null)
-  return body && typeof body === 'object' && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {}
-}
-
 export const addressFamily: Family = (app, state) => {
   const nextId = () =>
     1 + Math.max(9000, ...[...addressBooks(state).values()].flat().map((a) => a.id))
@@ -118,16 +111,16 @@ export const addressFamily: Family = (app, state) => {
     addressBookOf(state, userName).find((a) => String(a.id) === id)
 
   app.post(`${ADDRESS}/list`, async (c) => {
-    const body = await jsonBody(c)
-    const book = listed(addressBookOf(state, c.get('user').userName))
+    const body = await bodyMembers(c)
+    const book = listed(addressBookOf(state, userNameOf(c)))
     const page = paginate(book, body.pageNum, body.pageSize)
     return ok(c, { ...page, items: page.items.map((a) => addressView(state, a)) })
   })
 
   app.post(`${ADDRESS}/create`, async (c) => {
-    const checked = readRecord(state, await jsonBody(c))
+    const checked = readRecord(state, await bodyMembers(c))
     if ('refusal' in checked) return refuse(c, checked.refusal)
-    const book = addressBookOf(state, c.get('user').userName)
+    const book = addressBookOf(state, userNameOf(c))
     const entry: StoredAddress = { id: nextId(), type: 0, ...checked.fields }
     book.push(entry)
     keepOneDefault(book, entry)
@@ -135,16 +128,16 @@ export const addressFamily: Family = (app, state) => {
   })
 
   app.get(`${ADDRESS}/:id/update-pre`, (c) => {
-    const entry = entryOf(c.get('user').userName, c.req.param('id'))
+    const entry = entryOf(userNameOf(c), c.req.param('id'))
     if (!entry) return refuse(c, '地址不存在')
     return ok(c, addressView(state, entry))
   })
 
   app.put(`${ADDRESS}/:id/update`, async (c) => {
-    const book = addressBookOf(state, c.get('user').userName)
-    const entry = entryOf(c.get('user').userName, c.req.param('id'))
+    const book = addressBookOf(state, userNameOf(c))
+    const entry = entryOf(userNameOf(c), c.req.param('id'))
     if (!entry) return refuse(c, '地址不存在')
-    const checked = readRecord(state, await jsonBody(c))
+    const checked = readRecord(state, await bodyMembers(c))
     if ('refusal' in checked) return refuse(c, checked.refusal)
     // Id and kind belong to the server; the body cannot move an entry or change who keeps it.
     Object.assign(entry, checked.fields)
@@ -153,7 +146,7 @@ export const addressFamily: Family = (app, state) => {
   })
 
   app.delete(`${ADDRESS}/:id/delete`, (c) => {
-    const book = addressBookOf(state, c.get('user').userName)
+    const book = addressBookOf(state, userNameOf(c))
     const at = book.findIndex((a) => String(a.id) === c.req.param('id'))
     if (at < 0) return refuse(c, '地址不存在')
     book.splice(at, 1)

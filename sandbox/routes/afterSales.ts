@@ -1,5 +1,4 @@
 import type { Context } from 'hono'
-import { sandboxNow } from '../clock'
 import { MALL, type Family, type SandboxEnv } from '../context'
 import { ok, paginate, refuse } from '../envelope'
 import {
@@ -14,8 +13,10 @@ import {
 import { seedRegions } from '../seed/regions'
 import type { SandboxState } from '../state'
 import { regionBranch } from './address'
-import { orderBook, type PlacedOrder } from './order'
-import { orderTime } from './orderManagement'
+import { orderBook } from './order'
+import type { PlacedOrder } from '../model'
+import { orderTime, sandboxNow } from '../clock'
+import { recordBody, userNameOf, userOf } from '../request'
 
 const AS = `${MALL}/mobile/after-sales`
 const DAY = 24 * 3600_000
@@ -53,13 +54,6 @@ export function afterSalesBook(state: SandboxState): AfterSalesBook {
     const tickets = seedTickets(orderBook(state).orders, sandboxNow(state))
     return { tickets, next: TICKET_ID_BASE + tickets.length + 1 }
   })
-}
-
-async function bodyOf(c: Context<SandboxEnv>): Promise<Record<string, unknown> | null> {
-  const raw = (await c.req.json().catch(() => null)) as unknown
-  return raw && typeof raw === 'object' && !Array.isArray(raw)
-    ? (raw as Record<string, unknown>)
-    : null
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
@@ -203,33 +197,31 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
 export const afterSalesFamily: Family = (app, state) => {
   const book = () => afterSalesBook(state)
   const own = (c: Context<SandboxEnv>, id: unknown) =>
-    book().tickets.find((t) => String(t.id) === String(id) && t.userName === c.get('user').userName)
+    book().tickets.find((t) => String(t.id) === String(id) && t.userName === userNameOf(c))
   const noBody = async (c: Context<SandboxEnv>) => (await c.req.text()) === ''
 
   for (const path of [AS, `${AS}/*`]) {
     app.use(path, async (c, next) => {
-      if (!c.get('user').authorities.AfterSales) return refuse(c, '权限不足')
+      if (!userOf(c).authorities.AfterSales) return refuse(c, '权限不足')
       await next()
     })
   }
 
   app.post(`${AS}/list`, async (c) => {
-    const body = await bodyOf(c)
+    const body = await recordBody(c)
     const search = listQuery(body)
     if (search === null) return refuse(c, '请求参数不正确')
-    const list = eligibleOrders(state, c.get('user').userName).filter((o) =>
-      matchesOrder(o, search),
-    )
+    const list = eligibleOrders(state, userNameOf(c)).filter((o) => matchesOrder(o, search))
     const page = paginate(list, body!.pageNum, body!.pageSize)
     return ok(c, { ...page, items: page.items.map(candidate) })
   })
 
   app.post(`${AS}/log/list`, async (c) => {
-    const body = await bodyOf(c)
+    const body = await recordBody(c)
     const search = listQuery(body)
     if (search === null) return refuse(c, '请求参数不正确')
     const list = book()
-      .tickets.filter((t) => t.userName === c.get('user').userName && matchesTicket(t, search))
+      .tickets.filter((t) => t.userName === userNameOf(c) && matchesTicket(t, search))
       .sort((a, b) => b.reached['提交申请'] - a.reached['提交申请'] || b.id - a.id)
     const page = paginate(list, body!.pageNum, body!.pageSize)
     return ok(c, { ...page, items: page.items.map(summary) })
@@ -246,7 +238,7 @@ export const afterSalesFamily: Family = (app, state) => {
   })
 
   app.get(`${AS}/order/:orderId/sku/:skuId`, (c) => {
-    const order = eligibleOrders(state, c.get('user').userName).find(
+    const order = eligibleOrders(state, userNameOf(c)).find(
       (o) => String(o.orderId) === c.req.param('orderId'),
     )
     const skuId = Number(c.req.param('skuId'))
@@ -280,11 +272,11 @@ export const afterSalesFamily: Family = (app, state) => {
   })
 
   app.post(`${AS}/`, async (c) => {
-    const body = await bodyOf(c)
+    const body = await recordBody(c)
     if (!body) return refuse(c, '请求参数不正确')
     const missing = REQUEST_MEMBERS.find((m) => body[m] === undefined || body[m] === null)
     if (missing) return refuse(c, `缺少参数 ${missing}`)
-    const user = c.get('user').userName
+    const user = userNameOf(c)
     const order = eligibleOrders(state, user).find(
       (o) =>
         String(o.orderId) === String(body.orderId) &&
@@ -345,7 +337,7 @@ export const afterSalesFamily: Family = (app, state) => {
   })
 
   app.put(`${AS}/logistics`, async (c) => {
-    const body = await bodyOf(c)
+    const body = await recordBody(c)
     if (!body || !['company', 'id', 'logisticsNo'].every((m) => body[m] !== undefined))
       return refuse(c, '请求参数不正确')
     const t = own(c, body.id)

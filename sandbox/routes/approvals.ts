@@ -7,13 +7,13 @@ import {
   seedApprovers,
   type SeedApprover,
 } from '../seed/approvals'
-import type { SeedCostCentre } from '../seed/checkout'
 import { ORDER_ID_BASE } from '../seed/orders'
-import type { SeedUser } from '../seed/users'
 import type { SandboxState } from '../state'
-import { orderBook, type PlacedOrder } from './order'
-import { details, orderTime } from './orderManagement'
-import { checkoutProfile } from './userManagement'
+import { details } from './orderManagement'
+import type { PlacedOrder, SeedCostCentre, SeedUser } from '../model'
+import { orderTime } from '../clock'
+import { recordBody, userNameOf, userOf } from '../request'
+import { checkoutProfile, orderBook } from './order'
 
 const REVIEW = `${MALL}/moblie/order-review-management`
 
@@ -165,11 +165,6 @@ const LIST_KEYS = ['initiatorUsername', 'overTime', 'pageNum', 'pageSize', 'star
 
 type Body = Record<string, unknown>
 
-async function jsonBody(c: Context<SandboxEnv>): Promise<Body | null> {
-  const body = (await c.req.json().catch(() => null)) as unknown
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : null
-}
-
 /** The list body exactly as the approval screens send it, members in their order. */
 function listQuery(body: Body | null): { text: string; pageNum: number } | null {
   if (!body || Object.keys(body).join() !== LIST_KEYS.join()) return null
@@ -207,7 +202,7 @@ function decidable(
   const task = taskById(state, taskId)
   if (!task || !sameId(customerOrderId, task.order.customerOrderId))
     return { ok: false, answer: NO_TASK(c) }
-  if (!approvesFor(task, c.get('user').userName)) return { ok: false, answer: NOT_YOURS(c) }
+  if (!approvesFor(task, userNameOf(c))) return { ok: false, answer: NOT_YOURS(c) }
   if (task.status !== 0) return { ok: false, answer: DECIDED(c) }
   return { ok: true, task }
 }
@@ -232,15 +227,15 @@ const LISTS: Record<string, typeof pendingOf> = {
 export const approvalsFamily: Family = (app, state) => {
   // The right is the server's to check on every request, whatever the client guards.
   app.use(`${REVIEW}/*`, async (c, next) => {
-    if (!mayReview(c.get('user'))) return NO_RIGHT(c)
+    if (!mayReview(userOf(c))) return NO_RIGHT(c)
     await next()
   })
 
   for (const [endpoint, listOf] of Object.entries(LISTS)) {
     app.post(`${REVIEW}/${endpoint}`, async (c) => {
-      const query = listQuery(await jsonBody(c))
+      const query = listQuery(await recordBody(c))
       if (!query) return BAD_BODY(c)
-      const all = listOf(state, c.get('user').userName).filter((t) =>
+      const all = listOf(state, userNameOf(c)).filter((t) =>
         initiatorName(state, t).includes(query.text),
       )
       const page = paginate(all, query.pageNum, 10)
@@ -249,7 +244,7 @@ export const approvalsFamily: Family = (app, state) => {
   }
 
   app.put(`${REVIEW}/detail`, async (c) => {
-    const body = await jsonBody(c)
+    const body = await recordBody(c)
     const keys = body ? Object.keys(body) : []
     const allowed = ['customerOrderId', 'orderId', 'taskId', 'status']
     if (!body || keys.some((k) => !allowed.includes(k))) return BAD_BODY(c)
@@ -264,7 +259,7 @@ export const approvalsFamily: Family = (app, state) => {
       !sameId(body.orderId, task.order.orderId)
     )
       return NO_TASK(c)
-    const user = c.get('user').userName
+    const user = userNameOf(c)
     if (!approvesFor(task, user) && task.order.userName !== user) return NOT_YOURS(c)
     return ok(c, {
       ...details(state, task.order, new URL(c.req.url).origin),
@@ -284,7 +279,7 @@ export const approvalsFamily: Family = (app, state) => {
     })
 
     app.post(`${REVIEW}/batch/${verb}`, async (c) => {
-      const body = await jsonBody(c)
+      const body = await recordBody(c)
       if (!body || Object.keys(body).join() !== 'memo,tasks') return BAD_BODY(c)
       const { memo, tasks } = body
       if (typeof memo !== 'string' || !Array.isArray(tasks) || tasks.length === 0)

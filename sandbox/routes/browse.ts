@@ -3,7 +3,8 @@ import { ok, paginate, refuse } from '../envelope'
 import { seedVisits } from '../seed/account'
 import type { SandboxState } from '../state'
 import { catalogue } from './cart'
-import { skuCard } from './goods'
+import { skuCard } from '../model'
+import { jsonBody, userNameOf } from '../request'
 
 /** One entry of the browsing history: the goods item and the day of the visit. */
 export interface Visit {
@@ -64,9 +65,9 @@ export function recordVisit(state: SandboxState, userName: string, skuId: number
 /** The browsing history, newest day first, a page of visits grouped by day. */
 export const browseFamily: Family = (app, state) => {
   app.post(`${MALL}/mobile/sku/browse/list`, async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>
+    const body = await jsonBody<Record<string, unknown>>(c, {})
     const goods = new Map(catalogue(state).map((g) => [g.skuId, g]))
-    const newest = [...visitsOf(state, c.get('user').userName)].sort((a, b) =>
+    const newest = [...visitsOf(state, userNameOf(c))].sort((a, b) =>
       a.day === b.day ? b.seq - a.seq : a.day < b.day ? 1 : -1,
     )
     const page = paginate(newest, body.pageNum, body.pageSize)
@@ -80,10 +81,10 @@ export const browseFamily: Family = (app, state) => {
   })
 
   app.delete(`${MALL}/mobile/sku/browse-history-delete`, async (c) => {
-    const list = (await c.req.json().catch(() => null)) as unknown
+    const list = await jsonBody(c)
     if (!Array.isArray(list) || list.length === 0) return refuse(c, '请选择要删除的记录')
     const gone = new Set(list.map(Number))
-    const user = c.get('user').userName
+    const user = userNameOf(c)
     history(state).visits.set(
       user,
       visitsOf(state, user).filter((v) => !gone.has(v.skuId)),

@@ -1,7 +1,9 @@
 import { MALL, type Family } from '../context'
 import { fail, ok, refuse } from '../envelope'
-import { seedCatalogue, type SeedSku } from '../seed/catalogue'
+import { seedCatalogue } from '../seed/catalogue'
 import type { SandboxState } from '../state'
+import type { SeedSku } from '../model'
+import { jsonBody, userNameOf } from '../request'
 
 export interface CartEntry {
   skuId: number
@@ -63,21 +65,21 @@ export function addToCart(state: SandboxState, userName: string, skuId: number, 
 
 export const cartFamily: Family = (app, state) => {
   app.post(`${MALL}/mobile/cart/`, async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as { skuId?: unknown; qty?: unknown }
+    const body = await jsonBody<{ skuId?: unknown; qty?: unknown }>(c, {})
     const skuId = Number(body.skuId)
     const goods = catalogue(state).find((g) => g.skuId === skuId)
     if (!goods) return refuse(c, '商品不存在')
     if (!validQty(body.qty)) return refuse(c, '购买数量不正确')
     // The cart's own refusal code, answered with an error status.
     if (!goods.onSale) return fail(c, 400, ADD_REFUSED, '商品已下架，无法加入购物车')
-    addToCart(state, c.get('user').userName, skuId, body.qty)
-    return ok(c, cartLines(state, c.get('user').userName))
+    addToCart(state, userNameOf(c), skuId, body.qty)
+    return ok(c, cartLines(state, userNameOf(c)))
   })
 
   app.post(`${MALL}/mobile/cart/batch`, async (c) => {
-    const list = (await c.req.json().catch(() => [])) as { skuId?: unknown; qty?: unknown }[]
+    const list = await jsonBody<{ skuId?: unknown; qty?: unknown }[]>(c, [])
     if (!Array.isArray(list)) return refuse(c, '参数错误')
-    const user = c.get('user').userName
+    const user = userNameOf(c)
     for (const entry of list) {
       const skuId = Number(entry.skuId)
       if (catalogue(state).some((g) => g.skuId === skuId) && validQty(entry.qty)) {
@@ -89,33 +91,31 @@ export const cartFamily: Family = (app, state) => {
     return ok(c, cartLines(state, user))
   })
 
-  app.get(`${MALL}/mobile/cart/sku-count`, (c) =>
-    ok(c, cartOf(state, c.get('user').userName).length),
-  )
+  app.get(`${MALL}/mobile/cart/sku-count`, (c) => ok(c, cartOf(state, userNameOf(c)).length))
 
-  app.get(`${MALL}/mobile/cart/list`, (c) => ok(c, cartLines(state, c.get('user').userName)))
+  app.get(`${MALL}/mobile/cart/list`, (c) => ok(c, cartLines(state, userNameOf(c))))
 
   /** Sets one line's quantity and tick, as the cart's write-back sends them. */
   app.post(`${MALL}/mobile/cart/update`, async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as {
+    const body = await jsonBody<{
       skuId?: unknown
       qty?: unknown
       checked?: unknown
-    }
-    const line = cartOf(state, c.get('user').userName).find((e) => e.skuId === Number(body.skuId))
+    }>(c, {})
+    const line = cartOf(state, userNameOf(c)).find((e) => e.skuId === Number(body.skuId))
     if (!line) return refuse(c, '购物车中没有该商品')
     if (!validQty(body.qty)) return refuse(c, '购买数量不正确')
     if (typeof body.checked !== 'boolean') return refuse(c, '参数错误')
     line.qty = body.qty
     line.checked = body.checked
-    return ok(c, cartLines(state, c.get('user').userName))
+    return ok(c, cartLines(state, userNameOf(c)))
   })
 
   /** Ticks or unticks every line that can still be ordered. */
   app.put(`${MALL}/mobile/cart/checked`, (c) => {
     const flag = c.req.query('checked')
     if (flag !== 'true' && flag !== 'false') return refuse(c, '参数错误')
-    const user = c.get('user').userName
+    const user = userNameOf(c)
     const orderable = new Set(
       cartLines(state, user)
         .filter((l) => l.type)
@@ -127,9 +127,9 @@ export const cartFamily: Family = (app, state) => {
 
   /** Removes the listed goods from the cart; an empty list removes nothing. */
   app.delete(`${MALL}/mobile/cart/delete`, async (c) => {
-    const ids = (await c.req.json().catch(() => null)) as unknown
+    const ids = await jsonBody(c)
     if (!Array.isArray(ids)) return refuse(c, '参数错误')
-    removeFromCart(state, c.get('user').userName, ids.map(Number))
+    removeFromCart(state, userNameOf(c), ids.map(Number))
     return ok(c, null)
   })
 }

@@ -3,7 +3,9 @@ import { MALL, type Family, type SandboxEnv } from '../context'
 import { fail, ok, paginate, refuse } from '../envelope'
 import { seedEvaluations, type StoredEvaluation } from '../seed/evaluations'
 import type { SandboxState } from '../state'
-import { orderBook, type PlacedOrder } from './order'
+import { orderBook } from './order'
+import type { PlacedOrder } from '../model'
+import { jsonBody, userNameOf, userOf } from '../request'
 
 const MANAGEMENT = `${MALL}/order-management`
 const ORDERS = `${MALL}/moblie/order-management`
@@ -27,7 +29,7 @@ const isScore = (v: unknown) =>
 
 function ownOrder(state: SandboxState, c: Context<SandboxEnv>, customerOrderId: unknown) {
   return orderBook(state).orders.find(
-    (o) => o.customerOrderId === String(customerOrderId) && o.userName === c.get('user').userName,
+    (o) => o.customerOrderId === String(customerOrderId) && o.userName === userNameOf(c),
   )
 }
 
@@ -51,7 +53,7 @@ function itemRatings(o: PlacedOrder, raw: unknown): StoredEvaluation['itemList']
 /** The goods to rate, the rating itself and the two readings of a rated order. */
 export const evaluationFamily: Family = (app, state) => {
   app.post(`${MANAGEMENT}/commodity/list`, async (c) => {
-    const body = (await c.req.json().catch(() => null)) as unknown
+    const body = await jsonBody(c)
     if (!isRecord(body) || !hasMembers(body, ['orderId', 'customerOrderId', 'pageNum', 'pageSize']))
       return refuse(c, '查询条件不正确')
     const order = ownOrder(state, c, body.customerOrderId)
@@ -65,7 +67,7 @@ export const evaluationFamily: Family = (app, state) => {
   })
 
   app.post(`${ORDERS}/:customerOrderId/evaluate`, async (c) => {
-    const user = c.get('user')
+    const user = userOf(c)
     if (!user.functions.OrderEvaluation && !user.authorities.OrderEvaluation)
       return refuse(c, '无评价权限')
     const order = ownOrder(state, c, c.req.param('customerOrderId'))
@@ -73,7 +75,7 @@ export const evaluationFamily: Family = (app, state) => {
     if (order.status !== 'COMPLETED') return refuse(c, '订单未完成，不能评价')
     if (order.evaluated || evaluations(state).has(order.customerOrderId))
       return refuse(c, '该订单已评价')
-    const body = (await c.req.json().catch(() => null)) as unknown
+    const body = await jsonBody(c)
     if (!isRecord(body) || !hasMembers(body, ['itemList', ...SERVICE_KEYS]))
       return refuse(c, '评价内容不正确')
     if (!SERVICE_KEYS.every((k) => isScore(body[k]))) return refuse(c, '评分不正确')

@@ -1,6 +1,7 @@
 import { MALL, type Family } from '../context'
 import { ok, refuse } from '../envelope'
 import type { SandboxState } from '../state'
+import { bodyMembers, userNameOf } from '../request'
 import { fileStore } from './files'
 
 export const FEEDBACK_KINDS = [
@@ -25,9 +26,8 @@ export function feedbackOf(state: SandboxState): StoredFeedback[] {
 /** The feedback desk: takes a user's remarks with pictures stored by the file service. */
 export const feedbackFamily: Family = (app, state) => {
   app.post(`${MALL}/mobile/feedback/problem/`, async (c) => {
-    const raw = await c.req.json().catch(() => null)
-    const body = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>
-    const userName = c.get('user').userName
+    const body = await bodyMembers(c)
+    const userName = userNameOf(c)
     const type = String(body.type ?? '')
     if (!(FEEDBACK_KINDS as readonly string[]).includes(type)) return refuse(c, '反馈类型不正确')
     const memo = typeof body.memo === 'string' ? body.memo : ''

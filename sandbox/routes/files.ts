@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import type { Family } from '../context'
 import { ok, refuse } from '../envelope'
 import type { SandboxState } from '../state'
+import { bodyMembers, userNameOf } from '../request'
 
 export const FILE_TYPES = ['KORBLE_ORDER_ATTACHMENT_FILE', 'Sku'] as const
 /** Largest file the service takes, decoded. */
@@ -34,11 +35,11 @@ const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/
 /** The file service: takes a file as Base64 text and keeps it for the user. */
 export const filesFamily: Family = (app, state) => {
   app.post('/api/file-service/file/base64-transform', async (c) => {
-    const body = ((await c.req.json().catch(() => null)) ?? {}) as {
+    const body: {
       base64?: unknown
       fileName?: unknown
       type?: unknown
-    }
+    } = await bodyMembers(c)
     const type = body.type as (typeof FILE_TYPES)[number]
     if (!FILE_TYPES.includes(type)) return refuse(c, '文件用途不正确')
     const fileName = typeof body.fileName === 'string' ? body.fileName.trim() : ''
@@ -53,7 +54,7 @@ export const filesFamily: Family = (app, state) => {
     if (size > MAX_FILE_BYTES) return refuse(c, '文件大小不能超过10MB')
     const id = randomBytes(8).toString('hex')
     const path = ext ? `/uploads/${id}.${ext}` : `/uploads/${id}`
-    fileStore(state).set(id, { id, owner: c.get('user').userName, fileName, type, size, path })
+    fileStore(state).set(id, { id, owner: userNameOf(c), fileName, type, size, path })
     return ok(c, { id, path })
   })
 }

@@ -1,31 +1,12 @@
 import { MALL, type Family } from '../context'
 import { ok, refuse } from '../envelope'
 import { seedWishes } from '../seed/account'
-import type { SeedSku } from '../seed/catalogue'
-import { seedRegions, type RegionNode } from '../seed/regions'
+import { seedRegions } from '../seed/regions'
 import type { SandboxState } from '../state'
 import { recordVisit } from './browse'
 import { catalogue } from './cart'
-
-/** Badge set of a goods card: 2 or 3 shows badge A (best seller), 1 or 3 badge B (bargain). */
-export function labelOf(g: SeedSku): number {
-  return (g.label ? 2 : 0) + (g.skuId % 5 === 0 ? 1 : 0)
-}
-
-/** Picture paths are sent with their leading "/", to be appended to the image path. */
-export const picturePath = (p: string) => (p.startsWith('/') ? p : `/${p}`)
-
-/** The goods summary `SkuCard` of every server-fed goods list. */
-export function skuCard(g: SeedSku) {
-  return {
-    skuId: g.skuId,
-    name: g.name,
-    mainPictureUrl: picturePath(g.pictures[0]),
-    projectPrice: g.projectPrice,
-    underlinedPrice: g.underlinedPrice,
-    label: labelOf(g),
-  }
-}
+import { labelOf, picturePath, type RegionNode, type SeedSku } from '../model'
+import { jsonBody, userNameOf } from '../request'
 
 /** Favourite goods per user; the favourites list of the account centre reads the same set. */
 export function wishesOf(state: SandboxState, userName: string): Set<number> {
@@ -114,7 +95,7 @@ export const goodsFamily: Family = (app, state) => {
   app.get(`${MALL}/mobile/sku/:skuId{[0-9]+}`, (c) => {
     const g = goodsById(state, c.req.param('skuId'))
     if (!g) return refuse(c, '商品不存在')
-    const user = c.get('user').userName
+    const user = userNameOf(c)
     recordVisit(state, user, g.skuId)
     return ok(c, skuDetail(g, wishesOf(state, user).has(g.skuId)))
   })
@@ -123,8 +104,8 @@ export const goodsFamily: Family = (app, state) => {
   app.post(`${MALL}/mobile/sku/inventory/:skuId{[0-9]+}`, async (c) => {
     const g = goodsById(state, c.req.param('skuId'))
     if (!g) return refuse(c, '商品不存在')
-    const body = (await c.req.json().catch(() => ({}))) as Partial<Record<keyof Region, unknown>>
-    const user = c.get('user').userName
+    const body = await jsonBody<Partial<Record<keyof Region, unknown>>>(c, {})
+    const user = userNameOf(c)
     const picked = body.provinceId !== undefined && body.provinceId !== null
     const region = picked
       ? regionOf(tree(), [body.provinceId, body.cityId, body.countyId])
@@ -137,14 +118,14 @@ export const goodsFamily: Family = (app, state) => {
   app.put(`${MALL}/mobile/sku/:skuId{[0-9]+}/wish-add`, (c) => {
     const g = goodsById(state, c.req.param('skuId'))
     if (!g) return refuse(c, '商品不存在')
-    wishesOf(state, c.get('user').userName).add(g.skuId)
+    wishesOf(state, userNameOf(c)).add(g.skuId)
     return ok(c, null, '收藏成功')
   })
 
   app.delete(`${MALL}/mobile/sku/:skuId{[0-9]+}/wish-cancel`, (c) => {
     const g = goodsById(state, c.req.param('skuId'))
     if (!g) return refuse(c, '商品不存在')
-    wishesOf(state, c.get('user').userName).delete(g.skuId)
+    wishesOf(state, userNameOf(c)).delete(g.skuId)
     return ok(c, null, '取消收藏成功')
   })
 }

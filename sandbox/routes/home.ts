@@ -3,7 +3,8 @@ import { ok, paginate, refuse } from '../envelope'
 import { seedHomeLayout, seedNavigationTargets } from '../seed/home'
 import { seedNotices } from '../seed/notices'
 import { catalogue } from './cart'
-import { skuCard } from './goods'
+import { skuCard } from '../model'
+import { jsonBody, userOf } from '../request'
 
 interface ColumnPageQuery {
   code?: unknown
@@ -30,7 +31,7 @@ export const homeFamily: Family = (app, state) => {
   // The goods of a category code, off-shelf goods included: the column shows what the
   // operators put in it, and the cart refuses what can no longer be bought.
   app.post(`${MALL}/mobile/sku/column-sku-list`, async (c) => {
-    const q = (await c.req.json().catch(() => ({}))) as ColumnPageQuery
+    const q = await jsonBody<ColumnPageQuery>(c, {})
     const code = typeof q.code === 'string' ? q.code : ''
     const goods = code ? catalogue(state).filter((g) => g.categoryPath.includes(code)) : []
     return ok(c, paginate(goods.map(skuCard), q.pageNo, q.pageSize))
@@ -38,7 +39,7 @@ export const homeFamily: Family = (app, state) => {
 
   // The goods the user's organisation buys most, as a plain list without paging record.
   app.post(`${MALL}/mobile/sku/frequentlySku-list`, async (c) => {
-    const q = (await c.req.json().catch(() => ({}))) as ColumnPageQuery
+    const q = await jsonBody<ColumnPageQuery>(c, {})
     const ranked = catalogue(state)
       .filter((g) => g.onSale)
       .sort((a, b) => b.sales - a.sales || a.skuId - b.skuId)
@@ -47,8 +48,8 @@ export const homeFamily: Family = (app, state) => {
   })
 
   app.post(`${MALL}/mobile/korble/notice/push-list`, async (c) => {
-    const q = (await c.req.json().catch(() => ({}))) as { pageNum?: unknown; pageSize?: unknown }
-    const customer = c.get('user').customerId
+    const q = await jsonBody<{ pageNum?: unknown; pageSize?: unknown }>(c, {})
+    const customer = userOf(c).customerId
     const mine = notices()
       .filter((n) => n.pushed && (n.customerIds.length === 0 || n.customerIds.includes(customer)))
       .map(({ id, title, createTime, updateTime, content }) => ({

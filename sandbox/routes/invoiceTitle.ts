@@ -1,7 +1,9 @@
 import { MALL, type Family } from '../context'
 import { ok, refuse } from '../envelope'
-import { seedInvoiceTitles, type StoredInvoiceTitle } from '../seed/addresses'
+import { seedInvoiceTitles } from '../seed/addresses'
 import type { SandboxState } from '../state'
+import type { StoredInvoiceTitle } from '../model'
+import { bodyMembers, userNameOf } from '../request'
 
 const TITLES = `${MALL}/moblie/invoice/management`
 
@@ -30,13 +32,10 @@ function kindOf(value: unknown): number | null {
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
 export const invoiceTitleFamily: Family = (app, state) => {
-  app.get(`${TITLES}/invoice-titles-list`, (c) =>
-    ok(c, invoiceTitlesOf(state, c.get('user').userName)),
-  )
+  app.get(`${TITLES}/invoice-titles-list`, (c) => ok(c, invoiceTitlesOf(state, userNameOf(c))))
 
   app.post(`${TITLES}/`, async (c) => {
-    const raw = await c.req.json().catch(() => null)
-    const body = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>
+    const body = await bodyMembers(c)
     const type = kindOf(body.type)
     if (type === null) return refuse(c, '发票类型不正确')
     const record = {
@@ -59,7 +58,7 @@ export const invoiceTitleFamily: Family = (app, state) => {
     if (type === 0 && special.some((v) => !v)) return refuse(c, '专票信息不完整')
     const all = [...invoiceTitles(state).values()].flat()
     const id = 1 + Math.max(9000, ...all.map((t) => t.id))
-    invoiceTitlesOf(state, c.get('user').userName).push({ id, ...record, defaulted: false })
+    invoiceTitlesOf(state, userNameOf(c)).push({ id, ...record, defaulted: false })
     return ok(c, id)
   })
 }

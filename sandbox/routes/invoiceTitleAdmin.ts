@@ -1,8 +1,9 @@
 import type { Context } from 'hono'
 import { MALL, type Family } from '../context'
 import { ok, refuse } from '../envelope'
-import type { StoredInvoiceTitle } from '../seed/addresses'
 import { invoiceTitlesOf } from './invoiceTitle'
+import type { StoredInvoiceTitle } from '../model'
+import { bodyMembers, userNameOf } from '../request'
 
 // The saved invoice titles as the invoice-title screens keep them beyond the checkout's list and
 // creation: one title's details, its change and its deletion.
@@ -49,13 +50,8 @@ export function missingMembers(title: StoredInvoiceTitle, body: Record<string, u
   return Object.keys(title).filter((key) => !(key in body))
 }
 
-async function bodyOf(c: Context): Promise<Record<string, unknown>> {
-  const raw = await c.req.json().catch(() => null)
-  return raw && typeof raw === 'object' && !Array.isArray(raw) ? raw : {}
-}
-
 export const invoiceTitleAdminFamily: Family = (app, state) => {
-  const mine = (c: Context) => invoiceTitlesOf(state, c.get('user').userName)
+  const mine = (c: Context) => invoiceTitlesOf(state, userNameOf(c))
   const one = (c: Context) => {
     const id = Number(c.req.param('id'))
     return mine(c).find((t) => t.id === id)
@@ -73,7 +69,7 @@ export const invoiceTitleAdminFamily: Family = (app, state) => {
   app.put(`${TITLES}/:id/invoice-title-update`, async (c) => {
     const title = one(c)
     if (!title) return refuse(c, '发票抬头不存在')
-    const body = await bodyOf(c)
+    const body = await bodyMembers(c)
     if (missingMembers(title, body).length > 0) return refuse(c, '发票抬头信息不完整')
     const fields = titleFields(body)
     if (typeof fields === 'string') return refuse(c, fields)

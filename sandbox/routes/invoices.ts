@@ -2,6 +2,7 @@ import { MALL, type Family } from '../context'
 import { ok, paginate, refuse } from '../envelope'
 import { seedInvoices, type StoredInvoice } from '../seed/invoices'
 import type { SandboxState } from '../state'
+import { bodyMembers, userNameOf } from '../request'
 
 const INVOICES = `${MALL}/moblie/invoice/management`
 
@@ -35,10 +36,9 @@ function listItem(i: StoredInvoice) {
 export const invoicesFamily: Family = (app, state) => {
   for (const [list, states] of Object.entries(LISTS)) {
     app.post(`${INVOICES}/${list}/list`, async (c) => {
-      const raw = await c.req.json().catch(() => null)
-      const body = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>
+      const body = await bodyMembers(c)
       const number = typeof body.invoiceNumber === 'string' ? body.invoiceNumber.trim() : ''
-      const found = invoicesOf(state, c.get('user').userName).filter(
+      const found = invoicesOf(state, userNameOf(c)).filter(
         (i) => (!states || states.includes(i.invoiceStatus)) && i.invoiceNumber.includes(number),
       )
       return ok(c, paginate(found.map(listItem), body.pageNum, body.pageSize))
@@ -47,7 +47,7 @@ export const invoicesFamily: Family = (app, state) => {
 
   app.get(`${INVOICES}/:id{[0-9]+}`, (c) => {
     const id = Number(c.req.param('id'))
-    const i = invoicesOf(state, c.get('user').userName).find((r) => r.id === id)
+    const i = invoicesOf(state, userNameOf(c)).find((r) => r.id === id)
     if (!i) return refuse(c, '发票不存在')
     const origin = new URL(c.req.url).origin
     return ok(c, {

@@ -1,16 +1,11 @@
 import type { Context } from 'hono'
 import { MALL, type Family, type SandboxEnv } from '../context'
 import { ok, paginate } from '../envelope'
-import {
-  seedBrands,
-  seedCategories,
-  seedNavigations,
-  type SeedBrand,
-  type SeedSku,
-} from '../seed/catalogue'
+import { seedBrands, seedCategories, seedNavigations, type SeedBrand } from '../seed/catalogue'
 import { catalogue } from './cart'
-import { skuCard } from './goods'
 import { recordSearch } from './searchHistory'
+import { type SeedSku, skuCard } from '../model'
+import { jsonBody, userNameOf, userOf } from '../request'
 
 /** One node of a tree as the client reads it; codes of both trees are texts. */
 interface TreeNode {
@@ -134,11 +129,11 @@ export function searchSkus(goods: SeedSku[], body: SkuSearchBody) {
 /** The goods library's trees and the goods search. */
 export const libraryFamily: Family = (app, state) => {
   const tree = (level: number) => async (c: Context<SandboxEnv>) => {
-    const body = (await c.req.json().catch(() => ({}))) as {
+    const body = await jsonBody<{
       parentCode?: unknown
       korbleNavigationType?: unknown
-    }
-    const type = body.korbleNavigationType ?? c.get('user').korbleNavigationType
+    }>(c, {})
+    const type = body.korbleNavigationType ?? userOf(c).korbleNavigationType
     return ok(
       c,
       levelOf(type, level, body.parentCode).map((n) => ({ code: n.code, name: n.name })),
@@ -149,10 +144,9 @@ export const libraryFamily: Family = (app, state) => {
   app.post(`${MALL}/mobile/sku/findNav-thirdLevel`, tree(3))
 
   app.post(`${MALL}/mobile/sku/search`, async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as SkuSearchBody
+    const body = await jsonBody<SkuSearchBody>(c, {})
     // A search runs once per first page; later pages of it add nothing.
-    if (Number(body.pageNum ?? 1) === 1)
-      recordSearch(state, c.get('user').userName, body.searchContext)
+    if (Number(body.pageNum ?? 1) === 1) recordSearch(state, userNameOf(c), body.searchContext)
     return ok(c, searchSkus(catalogue(state), body))
   })
 }

@@ -7,10 +7,12 @@ import {
   type CarrierTrack,
   type NoteSeed,
 } from '../seed/logistics'
-import { sandboxNow } from '../clock'
 import type { SandboxState } from '../state'
-import { orderBook, type PlacedOrder } from './order'
-import { itemLine, orderTime } from './orderManagement'
+import { orderBook } from './order'
+import { itemLine } from './orderManagement'
+import type { PlacedOrder } from '../model'
+import { orderTime, sandboxNow } from '../clock'
+import { userNameOf } from '../request'
 
 const ORDERS = `${MALL}/moblie/order-management`
 const HOUR = 3600_000
@@ -63,7 +65,7 @@ export function deliveryNotes(o: PlacedOrder) {
 function ownOrder(state: SandboxState, c: Context<SandboxEnv>): PlacedOrder | undefined {
   const id = c.req.param('orderId')
   return orderBook(state).orders.find(
-    (o) => String(o.orderId) === id && o.userName === c.get('user').userName,
+    (o) => String(o.orderId) === id && o.userName === userNameOf(c),
   )
 }
 
@@ -84,9 +86,7 @@ export const logisticsFamily: Family = (app, state) => {
     const billNo = c.req.query('logisticsBillNo')
     if (billNo === undefined) return refuse(c, '物流单号不能为空')
     const track = carrierTracks(state).find(
-      (t) =>
-        String(t.logisticsId) === c.req.param('logisticsId') &&
-        t.userName === c.get('user').userName,
+      (t) => String(t.logisticsId) === c.req.param('logisticsId') && t.userName === userNameOf(c),
     )
     if (!track || track.no !== billNo) return refuse(c, '暂无物流信息')
     const { userName: _owner, logisticsId: _id, ...answer } = track

@@ -2,6 +2,7 @@ import { MALL, type Family } from '../context'
 import { ok, paginate, refuse } from '../envelope'
 import { seedNotices, type SeedNotice } from '../seed/notices'
 import type { SandboxState } from '../state'
+import { bodyMembers, userOf } from '../request'
 
 export interface NoticeListBody {
   pageNum?: unknown
@@ -44,15 +45,14 @@ export function noticePage(all: SeedNotice[], customerId: number, body: NoticeLi
 export const noticesFamily: Family = (app, state) => {
   // The customer is the signed-in user's; a customer id in the body names nobody else's notices.
   app.post(`${MALL}/mobile/korble/notice/all-list`, async (c) => {
-    const raw = await c.req.json().catch(() => null)
-    const body = (raw && typeof raw === 'object' ? raw : {}) as NoticeListBody
-    return ok(c, noticePage(notices(state), c.get('user').customerId, body))
+    const body: NoticeListBody = await bodyMembers(c)
+    return ok(c, noticePage(notices(state), userOf(c).customerId, body))
   })
 
   app.get(`${MALL}/korble/notice/:id/detail-user`, (c) => {
     const id = Number(c.req.param('id'))
     const found = notices(state).find((n) => n.id === id)
-    if (!found || !visibleTo(c.get('user').customerId)(found)) return refuse(c, '公告不存在')
+    if (!found || !visibleTo(userOf(c).customerId)(found)) return refuse(c, '公告不存在')
     return ok(c, record(found))
   })
 }

@@ -1,72 +1,29 @@
 import { MALL, type Family } from '../context'
 import { ok, refuse } from '../envelope'
-import { seedInvoicingModes } from '../seed/checkout'
+import { seedCheckoutProfiles, seedInvoicingModes } from '../seed/checkout'
 import { ORDER_ID_BASE, orderNumber, seedOrderBook } from '../seed/orders'
-import type { SeedUser } from '../seed/users'
 import type { SandboxState } from '../state'
 import { defaultAddressOf } from './address'
 import { catalogue, MAX_QTY, removeFromCart } from './cart'
 import { ownedFile } from './files'
 import { defaultInvoiceTitleOf } from './invoiceTitle'
-import { checkoutProfile } from './userManagement'
-
-/** One line of an order as the server prices it. */
-export interface OrderLine {
-  skuId: number
-  skuName: string
-  skuNo: string
-  picture: string
-  currentPrice: string
-  itemQty: number
-  /** A price agreed for this order, when it differs from the catalogue's. */
-  amount?: number
-}
-
-/** The order's way from submission to receipt. */
-export type OrderStatus =
-  'WAIT_APPROVAL' | 'WAIT_PROCESS' | 'WAIT_DELIVERY' | 'WAIT_RECEIPT' | 'COMPLETED' | 'CANCELLED'
-
-/** Documents the mall keeps for an order, as paths under "/image". */
-export interface OrderDocuments {
-  invoices: string[]
-  contract: string
-  settlement: string
-  receipts: string[]
-}
-
-export interface PlacedOrder {
-  customerOrderId: string
-  /** The order the customer order became at the mall; one each in this sandbox. */
-  orderId: number
-  customerOrderNo: string
-  userName: string
-  placedAt: number
-  status: OrderStatus
-  amount: number
-  itemList: OrderLine[]
-  customerUserGroupId: number | null
-  attachmentIds: string[]
-  /** The submission as the client sent it, for everything the order screens show. */
-  submission: Record<string, unknown>
-  /** Raised by every change of the order's attachments; an update must name the current one. */
-  version: number
-  evaluated: boolean
-  completedAt: number | null
-  cancelReason?: string
-  documents: OrderDocuments
-  /** An order of the seeded history: its amount is already in the budgets' spent figures. */
-  seeded?: boolean
-}
-
-export interface OrderBook {
-  next: number
-  orders: PlacedOrder[]
-  /** Paths of the seeded orders' attachments by file id (the file service holds the others). */
-  seededFiles: Record<string, string>
-}
+import type { OrderBook, OrderLine, SeedCheckoutProfile, SeedUser } from '../model'
+import { bodyMembers, recordBody, userOf } from '../request'
 
 export function orderBook(state: SandboxState): OrderBook {
   return state.family<OrderBook>('orders', seedOrderBook)
+}
+
+/** The cost centres and budgets the user orders on; none for a user the seed does not know. */
+export function checkoutProfile(state: SandboxState, userName: string): SeedCheckoutProfile {
+  const all = state.family('checkoutProfiles', seedCheckoutProfiles)
+  return (
+    all[userName] ?? {
+      groups: [],
+      defaultGroup: { userGroupId: 0, userGroupName: '' },
+      budgets: {},
+    }
+  )
 }
 
 /** Amount of the orders a user placed in this run, charged against the budget. */
@@ -126,12 +83,11 @@ const blank = (v: unknown) => v === undefined || v === null || v === ''
 export const orderFamily: Family = (app, state) => {
   app.post(`${MALL}/moblie/order-management/validation`, async (c) => {
     // The lines come as the record's `itemList`; a bare list is another body shape.
-    const body = (await c.req.json().catch(() => null)) as unknown
-    if (body === null || typeof body !== 'object' || Array.isArray(body))
-      return refuse(c, '参数错误')
-    const priced = priceLines(state, (body as { itemList?: unknown }).itemList)
+    const body = await recordBody(c)
+    if (!body) return refuse(c, '参数错误')
+    const priced = priceLines(state, body.itemList)
     if (!priced.ok) return refuse(c, priced.message)
-    const user = c.get('user')
+    const user = userOf(c)
     return ok(c, {
       skus: priced.lines,
       // The address book's default and the saved default title: what the user picks from later.
@@ -143,9 +99,9 @@ export const orderFamily: Family = (app, state) => {
   })
 
   app.post(`${MALL}/moblie/order-management/submit`, async (c) => {
-    const user = c.get('user')
+    const user = userOf(c)
     if (forbidsOrdering(user)) return refuse(c, '该账号无下单权限')
-    const body = ((await c.req.json().catch(() => null)) ?? {}) as Record<string, unknown>
+    const body = await bodyMembers(c)
     const priced = priceLines(state, body.itemList)
     if (!priced.ok) return refuse(c, priced.message)
     // The client shows the total of its validation; an order is never placed at another price.

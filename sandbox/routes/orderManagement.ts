@@ -1,10 +1,13 @@
 import type { Context } from 'hono'
+import { orderTime } from '../clock'
 import { MALL, type Family, type SandboxEnv } from '../context'
 import { ok, paginate, refuse } from '../envelope'
-import { seedRegions, type RegionNode } from '../seed/regions'
+import { seedRegions } from '../seed/regions'
 import type { SandboxState } from '../state'
 import { fileStore, ownedFile } from './files'
-import { orderBook, type OrderLine, type OrderStatus, type PlacedOrder } from './order'
+import { orderBook } from './order'
+import type { OrderLine, OrderStatus, PlacedOrder, RegionNode } from '../model'
+import { bodyMembers, userNameOf } from '../request'
 
 const ORDERS = `${MALL}/moblie/order-management`
 
@@ -35,18 +38,6 @@ const CANCELLABLE: OrderStatus[] = ['WAIT_APPROVAL', 'WAIT_PROCESS']
 const PAY_TYPES: Record<string, string> = { '0': '账期', '1': '在线支付' }
 
 const cents = (n: number) => Math.round(n * 100)
-const HOUR = 3600_000
-
-/** A time as the order endpoints write it, in the mall's time zone (UTC+8). */
-export function orderTime(at: number | null, separator = ' '): string {
-  if (at === null) return ''
-  const d = new Date(at + 8 * HOUR)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return (
-    `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())}${separator}` +
-    `${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
-  )
-}
 
 /** A goods line as every order endpoint returns it. */
 export function itemLine(l: OrderLine) {
@@ -144,7 +135,7 @@ function ownOrders(state: SandboxState, userName: string): PlacedOrder[] {
 function byOrderId(state: SandboxState, c: Context<SandboxEnv>): PlacedOrder | undefined {
   const id = c.req.param('orderId')
   return orderBook(state).orders.find(
-    (o) => String(o.orderId) === id && o.userName === c.get('user').userName,
+    (o) => String(o.orderId) === id && o.userName === userNameOf(c),
   )
 }
 
@@ -157,20 +148,13 @@ function matches(o: PlacedOrder, text: string): boolean {
   )
 }
 
-async function bodyOf(c: Context<SandboxEnv>): Promise<Record<string, unknown>> {
-  const body = (await c.req.json().catch(() => null)) as unknown
-  return body && typeof body === 'object' && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {}
-}
-
 /** The order lists, details and the actions a customer takes on an order after placing it. */
 export const orderManagementFamily: Family = (app, state) => {
   for (const [endpoint, statuses] of Object.entries(ORDER_LISTS)) {
     app.post(`${ORDERS}/${endpoint}`, async (c) => {
-      const body = await bodyOf(c)
+      const body = await bodyMembers(c)
       const text = typeof body.noOrName === 'string' ? body.noOrName.trim() : ''
-      const list = ownOrders(state, c.get('user').userName).filter(
+      const list = ownOrders(state, userNameOf(c)).filter(
         (o) => (statuses === null || statuses.includes(o.status)) && matches(o, text),
       )
       const page = paginate(list, body.pageNum, body.pageSize)
@@ -179,11 +163,11 @@ export const orderManagementFamily: Family = (app, state) => {
   }
 
   app.post(`${ORDERS}/order/item`, async (c) => {
-    const body = await bodyOf(c)
+    const body = await bodyMembers(c)
     const order = orderBook(state).orders.find(
       (o) =>
         o.customerOrderId === String(body.customerOrderId ?? '') &&
-        o.userName === c.get('user').userName &&
+        o.userName === userNameOf(c) &&
         (body.orderId === undefined || String(body.orderId) === String(o.orderId)),
     )
     if (!order) return NO_ORDER(c)
@@ -191,12 +175,12 @@ export const orderManagementFamily: Family = (app, state) => {
   })
 
   app.post(`${ORDERS}/cancel`, async (c) => {
-    const body = await bodyOf(c)
+    const body = await bodyMembers(c)
     const order = orderBook(state).orders.find(
       (o) =>
         o.customerOrderId === String(body.customerOrderId ?? '') &&
         String(o.orderId) === String(body.orderId ?? '') &&
-        o.userName === c.get('user').userName,
+        o.userName === userNameOf(c),
     )
     if (!order) return refuse(c, '订单不存在')
     if (body.orderStatus !== STATUS_NAMES[order.status])
@@ -210,8 +194,8 @@ export const orderManagementFamily: Family = (app, state) => {
   })
 
   app.put(`${ORDERS}/upload-attachment`, async (c) => {
-    const body = await bodyOf(c)
-    const user = c.get('user').userName
+    const body = await bodyMembers(c)
+    const user = userNameOf(c)
     const order = orderBook(state).orders.find(
       (o) => o.customerOrderId === String(body.customerOrderId ?? '') && o.userName === user,
     )

@@ -2,11 +2,12 @@ import type { Context } from 'hono'
 import { MALL, type Family, type SandboxEnv } from '../context'
 import { ok, refuse } from '../envelope'
 import { seedCategories } from '../seed/catalogue'
-import type { SeedCostCentre } from '../seed/checkout'
 import { seedCostCentreLevels, seedPurchases } from '../seed/purchaseReport'
 import type { SandboxState } from '../state'
 import { catalogue } from './cart'
 import { orderBook } from './order'
+import type { SeedCostCentre } from '../model'
+import { bodyMembers, userOf } from '../request'
 
 const REPORT = `${MALL}/moblie/purchase-report/v2`
 
@@ -99,7 +100,7 @@ type Scope =
  * the user's own orders. Only the token's user may be asked for, and only the customer's groups.
  */
 function scope(c: Context<SandboxEnv>, state: SandboxState, body: Record<string, unknown>): Scope {
-  const user = c.get('user')
+  const user = userOf(c)
   const { startDate, endDate } = body
   if (typeof startDate !== 'string' || typeof endDate !== 'string')
     return { ok: false, message: '请选择统计时间' }
@@ -132,9 +133,6 @@ function scope(c: Context<SandboxEnv>, state: SandboxState, body: Record<string,
   return { ok: true, orders, groups }
 }
 
-const bodyOf = async (c: Context<SandboxEnv>) =>
-  ((await c.req.json().catch(() => null)) ?? {}) as Record<string, unknown>
-
 /** Rows with their share of the whole, for the two distribution rings. */
 function shares<T>(rows: { key: string; cents: number }[], name: string) {
   const total = rows.reduce((n, r) => n + r.cents, 0)
@@ -148,7 +146,7 @@ function shares<T>(rows: { key: string; cents: number }[], name: string) {
 /** The purchase report over submitted orders, and the customer's cost-centre levels. */
 export const purchaseReportFamily: Family = (app, state) => {
   app.post(`${REPORT}/order-amount-statistics-list`, async (c) => {
-    const s = scope(c, state, await bodyOf(c))
+    const s = scope(c, state, await bodyMembers(c))
     if (!s.ok) return refuse(c, s.message)
     const days = sumBy(
       s.orders,
@@ -164,7 +162,7 @@ export const purchaseReportFamily: Family = (app, state) => {
   })
 
   app.post(`${REPORT}/order-group-statistics-list`, async (c) => {
-    const s = scope(c, state, await bodyOf(c))
+    const s = scope(c, state, await bodyMembers(c))
     if (!s.ok) return refuse(c, s.message)
     // Groups in the customer's own order; those without orders are left out.
     const rows = s.groups
@@ -182,7 +180,7 @@ export const purchaseReportFamily: Family = (app, state) => {
   })
 
   app.post(`${REPORT}/order-sku-statistics-list`, async (c) => {
-    const body = await bodyOf(c)
+    const body = await bodyMembers(c)
     const s = scope(c, state, body)
     if (!s.ok) return refuse(c, s.message)
     const lines = s.orders.flatMap((p) => p.lines)
@@ -202,7 +200,7 @@ export const purchaseReportFamily: Family = (app, state) => {
   })
 
   app.post(`${REPORT}/order-sku-category-statistics-list`, async (c) => {
-    const s = scope(c, state, await bodyOf(c))
+    const s = scope(c, state, await bodyMembers(c))
     if (!s.ok) return refuse(c, s.message)
     const lines = s.orders.flatMap((p) => p.lines)
     const rows = sumBy(
@@ -218,6 +216,6 @@ export const purchaseReportFamily: Family = (app, state) => {
   })
 
   app.post(`${MALL}/mobile/user-group/group-name-list/group`, (c) =>
-    ok(c, costCentreLevels(state, c.get('user').customerId)),
+    ok(c, costCentreLevels(state, userOf(c).customerId)),
   )
 }

@@ -2,6 +2,7 @@ import { MALL, type Family } from '../context'
 import { ok } from '../envelope'
 import { HISTORY_LIMIT, seedSearchHistory } from '../seed/searchHistory'
 import type { SandboxState } from '../state'
+import { userNameOf } from '../request'
 
 function histories(state: SandboxState): Map<string, string[]> {
   return state.family(
@@ -29,12 +30,10 @@ export function recordSearch(state: SandboxState, userName: string, text: unknow
 
 /** The user's goods-search history: read it whole, clear it whole. */
 export const searchHistoryFamily: Family = (app, state) => {
-  app.get(`${MALL}/mobile/sku/search-history`, (c) =>
-    ok(c, [...historyOf(state, c.get('user').userName)]),
-  )
+  app.get(`${MALL}/mobile/sku/search-history`, (c) => ok(c, [...historyOf(state, userNameOf(c))]))
 
   app.delete(`${MALL}/mobile/sku/delete-list`, (c) => {
-    historyOf(state, c.get('user').userName).length = 0
+    historyOf(state, userNameOf(c)).length = 0
     return ok(c)
   })
 }

@@ -8,6 +8,7 @@ import {
   type StoredStatementLine,
 } from '../seed/statements'
 import type { SandboxState } from '../state'
+import { bodyMembers, userNameOf } from '../request'
 import { invoiceTitlesOf } from './invoiceTitle'
 
 const BILLS = `${MALL}/moblie/bill/management`
@@ -40,13 +41,6 @@ const LISTS: [string, StoredStatement['statusText'] | null][] = [
   ['cancel-list', '对账取消'],
 ]
 
-async function bodyOf(c: Context<SandboxEnv>): Promise<Record<string, unknown>> {
-  const raw = await c.req.json().catch(() => null)
-  return raw && typeof raw === 'object' && !Array.isArray(raw)
-    ? (raw as Record<string, unknown>)
-    : {}
-}
-
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
 /** What an application of each kind must carry besides the title and the credit code. */
@@ -67,14 +61,14 @@ const REQUIRED_BY_KIND: Record<string, string[]> = {
 
 export const statementsFamily: Family = (app, state) => {
   const own = (c: Context<SandboxEnv>, id: string) =>
-    statementsOf(state, c.get('user').userName).find((s) => String(s.id) === id)
+    statementsOf(state, userNameOf(c)).find((s) => String(s.id) === id)
 
   for (const [path, status] of LISTS) {
     app.post(`${BILLS}/${path}`, async (c) => {
-      const body = await bodyOf(c)
+      const body = await bodyMembers(c)
       // The search sends the number as `no`, the lists an empty `invoiceNumber`.
       const no = text(body.no ?? body.invoiceNumber)
-      const found = statementsOf(state, c.get('user').userName).filter(
+      const found = statementsOf(state, userNameOf(c)).filter(
         (s) => (status === null || s.statusText === status) && (!no || s.no.includes(no)),
       )
       return ok(c, paginate(found.map(card), body.pageNum, body.pageSize))
@@ -90,7 +84,7 @@ export const statementsFamily: Family = (app, state) => {
   app.post(`${MALL}//moblie/bill/management/:id/order-item-list`, async (c) => {
     const s = own(c, c.req.param('id'))
     if (!s) return refuse(c, '对账单不存在')
-    const body = await bodyOf(c)
+    const body = await bodyMembers(c)
     return ok(c, paginate<StoredStatementLine>(s.lines, body.pageNum, body.pageSize))
   })
 
@@ -103,8 +97,8 @@ export const statementsFamily: Family = (app, state) => {
   })
 
   app.post(`${BILLS}/create-invoice`, async (c) => {
-    const userName = c.get('user').userName
-    const body = await bodyOf(c)
+    const userName = userNameOf(c)
+    const body = await bodyMembers(c)
     const s = own(c, text(body.billId))
     if (!s) return refuse(c, '对账单不存在')
     if (s.statusText !== '对账完成') return refuse(c, '对账单未完成对账')

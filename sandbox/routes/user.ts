@@ -1,10 +1,11 @@
 import { MALL, type Family } from '../context'
 import { ok } from '../envelope'
+import { userOf } from '../request'
 
 /** The user record of the token's user. */
 export const userFamily: Family = (app) => {
   app.get(`${MALL}/mobile/user/user-common-info`, (c) => {
-    const u = c.get('user')
+    const u = userOf(c)
     return ok(c, {
       projectId: u.projectId,
       authorities: u.authorities,

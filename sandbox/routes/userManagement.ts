@@ -1,24 +1,12 @@
 import type { Context } from 'hono'
 import { MALL, type Family, type SandboxEnv } from '../context'
 import { fail, ok } from '../envelope'
-import { seedCheckoutProfiles, type SeedCheckoutProfile } from '../seed/checkout'
-import type { SandboxState } from '../state'
-import { spentByUser } from './order'
-
-export function checkoutProfile(state: SandboxState, userName: string): SeedCheckoutProfile {
-  const all = state.family('checkoutProfiles', seedCheckoutProfiles)
-  return (
-    all[userName] ?? {
-      groups: [],
-      defaultGroup: { userGroupId: 0, userGroupName: '' },
-      budgets: {},
-    }
-  )
-}
+import { userNameOf, userOf } from '../request'
+import { checkoutProfile, spentByUser } from './order'
 
 /** The path names a user; only the token's own user may be read. */
 function ownUser(c: Context<SandboxEnv>): boolean {
-  return c.req.param('userId') === String(c.get('user').userId)
+  return c.req.param('userId') === String(userOf(c).userId)
 }
 
 const NOT_YOURS = (c: Context<SandboxEnv>) => fail(c, 403, '403', '无权访问该用户的数据')
@@ -27,17 +15,17 @@ const NOT_YOURS = (c: Context<SandboxEnv>) => fail(c, 403, '403', '无权访问�
 export const userManagementFamily: Family = (app, state) => {
   app.post(`${MALL}/user/management/:userId/user-group-list`, (c) => {
     if (!ownUser(c)) return NOT_YOURS(c)
-    return ok(c, checkoutProfile(state, c.get('user').userName).groups)
+    return ok(c, checkoutProfile(state, userNameOf(c)).groups)
   })
 
   app.get(`${MALL}/mobile/user/:userId/userCostCenter`, (c) => {
     if (!ownUser(c)) return NOT_YOURS(c)
-    return ok(c, checkoutProfile(state, c.get('user').userName).defaultGroup)
+    return ok(c, checkoutProfile(state, userNameOf(c)).defaultGroup)
   })
 
   app.get(`${MALL}/mobile/user/:userId/user-budget`, (c) => {
     if (!ownUser(c)) return NOT_YOURS(c)
-    const user = c.get('user').userName
+    const user = userNameOf(c)
     const placed = spentByUser(state, user)
     const data: Record<string, number> = {}
     for (const [period, b] of Object.entries(checkoutProfile(state, user).budgets)) {
@@ -49,5 +37,5 @@ export const userManagementFamily: Family = (app, state) => {
     return ok(c, data)
   })
 
-  app.get(`${MALL}/user/management/email`, (c) => ok(c, c.get('user').email))
+  app.get(`${MALL}/user/management/email`, (c) => ok(c, userOf(c).email))
 }

@@ -1,36 +1,6 @@
 // Seed address books and invoice titles, per user name. Region ids are those of the region tree.
+import type { StoredAddress, StoredInvoiceTitle } from '../model'
 import { AGENCY, agencyAddresses, agencyTitles } from './agency'
-
-export interface StoredAddress {
-  id: number
-  recipientName: string
-  recipientPhone: string
-  fixedPhone: string
-  provinceId: number
-  cityId: number
-  countyId: number
-  addressLine: string
-  postalCode: string
-  idCard: string
-  /** "1" for the user's one default address, "0" otherwise. */
-  defaultRecipient: '1' | '0'
-  /** 1 = kept by the company ("公司"), 0 = added by the user ("自建"). */
-  type: number
-}
-
-export interface StoredInvoiceTitle {
-  id: number
-  /** 0 = special invoice, 1 = general invoice. */
-  type: number
-  invoiceTitle: string
-  socialCreditCode: string
-  /** A general invoice's title may be kept without the four company data below. */
-  addressOnInvoice?: string
-  phoneOnInvoice?: string
-  bank?: string
-  accountNo?: string
-  defaulted: boolean
-}
 
 type Seed<T> = Omit<T, 'id'>
 

@@ -1,8 +1,8 @@
+import type { PlacedOrder } from '../model'
+import { orderTime } from '../clock'
 // The after-sales tickets each seed user starts with, on goods lines of their seeded orders. Their
 // steps were reached a number of hours before the sandbox's present moment at seeding, so that a
 // return waiting for its waybill stays within, or beyond, the seven days whatever the date.
-import type { PlacedOrder } from '../routes/order'
-import { orderTime } from '../routes/orderManagement'
 
 export type TicketType = 'RETURN' | 'EXCHANGE'
 export type ReturnWay = 'PICK_UP' | 'EXPRESS'

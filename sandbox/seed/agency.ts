@@ -1,9 +1,7 @@
+import type { SeedCheckoutProfile, SeedUser, StoredAddress, StoredInvoiceTitle } from '../model'
 // A government agency's account. Its user record carries the customer type as a number (2),
 // as the records of some customers do, beside the text form of the other accounts; customers
 // of the types 0 to 3 give the credit code for every invoice title.
-import type { SeedCheckoutProfile } from './checkout'
-import type { StoredAddress, StoredInvoiceTitle } from './addresses'
-import type { SeedUser } from './users'
 
 export const AGENCY = 'agency'
 

@@ -1,6 +1,6 @@
+import type { Template } from '../model'
 // Who approves the orders of each cost centre, and the orders that wait for 张明 (`demo`): 李华
 // (`plain`) charges them to 财务部, enough for three pages of ten, and two that were rejected.
-import type { Template } from './orders'
 
 export interface SeedApprover {
   /** The approver's account, when the approver is a seed user. */

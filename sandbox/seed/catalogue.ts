@@ -1,37 +1,7 @@
 // The seeded catalogue: deterministic goods over a three-level category tree. Endpoint families
 // read it through the sandbox state (state.family('catalogue', seedCatalogue)).
+import type { SeedCategory, SeedSku } from '../model'
 import { promotionCategories, promotionGoods } from './promotions'
-
-export interface SeedSku {
-  skuId: number
-  skuNo: string
-  name: string
-  brand: string
-  /** Category codes of levels 1, 2 and 3. */
-  categoryPath: [string, string, string]
-  /** Picture paths under "/image/". */
-  pictures: string[]
-  /** Project price; null for goods without a price. */
-  projectPrice: number | null
-  underlinedPrice: number | null
-  label: string
-  /** Units sold, for the "销量" sort. */
-  sales: number
-  /** Province ids where the goods item is out of stock. */
-  outOfStockProvinces: number[]
-  /** Ratings of finished orders (0.5 steps, 0 to 5); empty: never rated. */
-  ratings: number[]
-  specs: { name: string; value: string }[]
-  /** false: the goods item is off the shelf (an invalid cart line). */
-  onSale: boolean
-}
-
-export interface SeedCategory {
-  code: string
-  name: string
-  level: 1 | 2 | 3
-  children: SeedCategory[]
-}
 
 const TREE: [string, [string, string[]][]][] = [
   [

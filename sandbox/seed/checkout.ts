@@ -1,25 +1,9 @@
+import type { SeedCheckoutProfile } from '../model'
 import { AGENCY, agencyCheckoutProfile } from './agency'
 
 // What checkout needs beside the catalogue: each user's cost centres and default, budgets and
 // the customer's invoicing mode. The default address and invoice title that the order validation
 // hands out come from the address book and the saved invoice titles.
-export interface SeedCostCentre {
-  userGroupId: number
-  userGroupName: string
-}
-
-export interface SeedBudget {
-  budget: number
-  /** Spent before the orders placed in this sandbox run. */
-  spent: number
-}
-
-export interface SeedCheckoutProfile {
-  groups: SeedCostCentre[]
-  defaultGroup: SeedCostCentre
-  /** By period; a period without an entry has no budget. */
-  budgets: Partial<Record<'Month' | 'Quarter' | 'Year', SeedBudget>>
-}
 
 export function seedCheckoutProfiles(): Record<string, SeedCheckoutProfile> {
   const admin = { userGroupId: 301, userGroupName: '综合管理部' }

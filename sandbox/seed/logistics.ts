@@ -1,9 +1,9 @@
 // How the seeded orders travelled: their delivery notes, the parcels of each note and the
 // carriers' tracking of the waybills. Orders not listed here that have shipped get one note by
 // the mall's own delivery (see routes/logistics.ts).
-import { orderTime } from '../routes/orderManagement'
 import { REPLACEMENT_TRACK } from './afterSales'
 import { ORDER_ID_BASE } from './orders'
+import { orderTime } from '../clock'
 
 const HOUR = 3600_000
 

@@ -1,9 +1,9 @@
 // The order history each seed user starts with: orders in every status, so that every order list
 // has something to show, and the customer-service numbers of each customer.
-import type { OrderBook, OrderLine, OrderStatus, PlacedOrder } from '../routes/order'
 import { seedCatalogue } from './catalogue'
-import { seedAddressBooks, type StoredAddress } from './addresses'
+import { seedAddressBooks } from './addresses'
 import { APPROVAL_HISTORY } from './approvals'
+import type { OrderBook, OrderLine, PlacedOrder, StoredAddress, Template } from '../model'
 
 /** Order ids at the mall are the running number of the customer order above this base. */
 export const ORDER_ID_BASE = 880_000
@@ -15,22 +15,6 @@ const HOUR = 3600_000
 export interface ServicePhones {
   afterSalesPhone: string
   servicePhone: string
-}
-
-/** One seeded order: its status, goods (id, quantity, agreed price), age and documents. */
-export interface Template {
-  status: OrderStatus
-  lines: [skuId: number, qty: number, agreed?: number][]
-  hoursAgo: number
-  memo?: string
-  evaluated?: boolean
-  invoices?: number
-  contract?: boolean
-  settlement?: boolean
-  receipts?: number
-  attachments?: string[]
-  /** The cost centre the order was charged to; none named when absent. */
-  group?: number
 }
 
 const HISTORY: Record<string, Template[]> = {

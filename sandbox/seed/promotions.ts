@@ -8,7 +8,7 @@ import { activityPageTSections } from '../../src/promotions/catalogue/activityPa
 import { activityPagethreeSections } from '../../src/promotions/catalogue/activityPagethree'
 import { activityPageTwoSections } from '../../src/promotions/catalogue/activityPageTwo'
 import type { PromoSectionData } from '../../src/promotions/catalogue/types'
-import type { SeedCategory, SeedSku } from './catalogue'
+import type { SeedCategory, SeedSku } from '../model'
 
 /** Sections whose codes are of the second level; the goods of each stand in one leaf below it. */
 const SECOND_LEVEL = [

@@ -1,7 +1,7 @@
+import type { SeedCostCentre } from '../model'
 // What the purchase report counts beside the orders placed in a sandbox run: each customer's
 // cost-centre levels and a history of earlier purchases, dated in days before today so that the
 // report's default week always has figures.
-import type { SeedCostCentre } from './checkout'
 
 /** Cost centres of a customer by level, level 1 first; ids shared with the users' profiles. */
 export function seedCostCentreLevels(): Record<number, SeedCostCentre[][]> {

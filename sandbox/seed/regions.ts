@@ -1,9 +1,5 @@
 // The province / city / county tree of the location service.
-export interface RegionNode {
-  id: number
-  name: string
-  childrenDTOs: RegionNode[]
-}
+import type { RegionNode } from '../model'
 
 type Counties = string[]
 type Cities = Record<string, Counties>

@@ -1,4 +1,5 @@
 // Seed accounts. Every test starts from these after a reset.
+import type { SeedUser } from '../model'
 import { agencyUser } from './agency'
 
 export const ROUTE_KEYS = ['FinanceStatement', 'InvoiceManagement', 'OrderReviewList', 'AfterSales']
@@ -10,23 +11,6 @@ export const FEATURE_KEYS = [
   'SkuDetailStockInfo',
 ]
 export const RESTRICTING_KEYS = ['CommodityPricesNotVisible', 'ForbidOrder']
-
-export interface SeedUser {
-  userName: string
-  email: string
-  password: string
-  realName: string
-  phone: string
-  userId: number
-  customerUserId: number
-  customerId: number
-  /** As the customer's record gives it: a text, or one of the numbers 0 to 3. */
-  customerType: string | number
-  projectId: number
-  korbleNavigationType: string
-  authorities: Record<string, boolean>
-  functions: Record<string, boolean>
-}
 
 const grant = (keys: string[]) => Object.fromEntries(keys.map((k) => [k, true]))
 
