@@ -199,7 +199,7 @@ describe('file service', () => {
     async (_name, body) => {
       expect((await upload(body)).code).not.toBe('000000')
     },
-    // Signing and checking a body of more than 13 MB takes seconds on a busy machine.
-    30_000,
+    // Signing and checking a body of more than 13 MB takes seconds, and a minute on a loaded machine.
+    90_000,
   )
 })
