@@ -132,7 +132,10 @@ export const LIST_KINDS = {
 
 export type ListKindName = keyof typeof LIST_KINDS
 
-/** One page to fetch: its number (from 1), whether it is a first page, and whether it goes with the loading overlay. */
+/**
+ * One page to fetch: its number (from 1), whether it is a first page, and whether it goes with
+ * the loading overlay (the list's kind and the call that asked decide).
+ */
 export interface PageRequest {
   page: number
   first: boolean
