@@ -28,4 +28,10 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // A source file stays small enough to read whole; the promotion catalogue is data, not code.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/promotions/catalogue/**', 'src/**/*.test.ts'],
+    rules: { 'max-lines': ['error', { max: 300 }] },
+  },
 )

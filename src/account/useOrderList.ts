@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { isSuccess } from '@/net/types'
-import { usePagedList, type PageAnswer } from '@/shell/usePagedList'
+import { usePagedList, type PageAnswer, type PageRequest } from '@/shell/usePagedList'
 import { answered, getOrderPage, type OrderListQuery, type OrderSummary } from './orderApi'
 import { PAGE_SIZE, tabEndpoint, withMoneyTexts } from './orderRules'
 
@@ -34,13 +34,14 @@ export function useOrderList(kind: OrderListKind) {
   const text = ref('')
   /** The list area; a tab tap hides it, and any first page that lands shows it again. */
   const shown = ref(true)
-  let pulling = false
 
-  async function fetchPage(page: number, first: boolean): Promise<PageAnswer<OrderSummary> | null> {
+  async function fetchPage({
+    page,
+    overlay,
+  }: PageRequest): Promise<PageAnswer<OrderSummary> | null> {
     const endpoint = tabEndpoint(tab.value)
     if (!endpoint) return null
-    const unloading = !first || pulling
-    const res = await answered(getOrderPage(endpoint, orderListQuery(text.value, page), unloading))
+    const res = await answered(getOrderPage(endpoint, orderListQuery(text.value, page), !overlay))
     if (!isSuccess(res) || !res.data) return null
     const items = Array.isArray(res.data.items) ? res.data.items : []
     return {
@@ -50,13 +51,10 @@ export function useOrderList(kind: OrderListKind) {
   }
 
   const paged = usePagedList<OrderSummary>({
+    kind: kind === 'list' ? 'orders' : 'orderSearch',
     fetchPage,
     pageSize: PAGE_SIZE,
     delay: LATER_PAGE_DELAY[kind],
-    testAfterDelay: kind === 'list',
-    releaseOnSend: true,
-    canLoadMore: kind === 'list' ? ({ page, total }) => page < total / PAGE_SIZE : () => true,
-    isFinished: ({ first, page, total }) => !first && page >= total / PAGE_SIZE,
     onPage(_list, _answer, first) {
       if (first) shown.value = true
     },
@@ -85,12 +83,7 @@ export function useOrderList(kind: OrderListKind) {
       paged.refreshing.value = false
       return false
     }
-    pulling = true
-    try {
-      return await paged.refresh()
-    } finally {
-      pulling = false
-    }
+    return paged.refresh()
   }
 
   return {

@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { usePagedList, type PageAnswer, type PagedListOptions } from './usePagedList'
+import {
+  usePagedList,
+  type PageAnswer,
+  type PagedListOptions,
+  type PageRequest,
+} from './usePagedList'
 
 const page = (n: number, total: number, size = 10): PageAnswer<number> => ({
   items: Array.from(
@@ -15,7 +20,7 @@ describe('paged list', () => {
   afterEach(() => vi.useRealTimers())
 
   it('replaces on the first page, appends later pages and ends by the total', async () => {
-    const fetchPage = vi.fn(async (n: number) => page(n, 25))
+    const fetchPage = vi.fn(async ({ page: n }: PageRequest) => page(n, 25))
     const l = usePagedList({ fetchPage })
     await l.reload()
     expect(l.list.value).toHaveLength(10)
@@ -32,7 +37,7 @@ describe('paged list', () => {
     const seen: string[] = []
     const l = usePagedList({
       delay: 1000,
-      fetchPage: async (n) => {
+      fetchPage: async ({ page: n }) => {
         seen.push(`${source}${n}`)
         return page(n, 40)
       },
@@ -53,7 +58,7 @@ describe('paged list', () => {
     let release: (v: PageAnswer<number>) => void = () => {}
     const calls: number[] = []
     const l = usePagedList<number>({
-      fetchPage: (n) => {
+      fetchPage: ({ page: n }) => {
         calls.push(n)
         return calls.length === 1
           ? new Promise<PageAnswer<number>>((r) => (release = r))
@@ -69,7 +74,9 @@ describe('paged list', () => {
 
   it('lets the user retry a failed later page and keeps the list', async () => {
     let fail = true
-    const l = usePagedList({ fetchPage: async (n) => (n === 2 && fail ? null : page(n, 30)) })
+    const l = usePagedList({
+      fetchPage: async ({ page: n }) => (n === 2 && fail ? null : page(n, 30)),
+    })
     await l.reload()
     await l.loadMore()
     expect(l.page.value).toBe(1)
@@ -87,7 +94,10 @@ describe('paged list', () => {
   it('empties the list while a first page is on its way when the variant asks for it', async () => {
     let fail = false
     for (const clearOnReload of [false, true]) {
-      const l = usePagedList({ clearOnReload, fetchPage: async (n) => (fail ? null : page(n, 30)) })
+      const l = usePagedList({
+        kind: clearOnReload ? 'goodsColumns' : 'goods',
+        fetchPage: async ({ page: n }) => (fail ? null : page(n, 30)),
+      })
       fail = false
       await l.reload()
       fail = true
@@ -100,7 +110,7 @@ describe('paged list', () => {
   })
 
   it('stops at the page cap and reports whether a refresh brought data', async () => {
-    const l = usePagedList({ pageCap: 2, fetchPage: async (n) => page(n, 100) })
+    const l = usePagedList({ pageCap: 2, fetchPage: async ({ page: n }) => page(n, 100) })
     await l.reload()
     await l.loadMore()
     expect(l.finished.value).toBe(true)
@@ -111,7 +121,7 @@ describe('paged list', () => {
   })
 
   it('keeps the total of the first page when a later answer counts anew', async () => {
-    const fetchPage = vi.fn(async (n: number) =>
+    const fetchPage = vi.fn(async ({ page: n }: PageRequest) =>
       n === 1 ? page(1, 25) : { ...page(n, 25), total: 99 },
     )
     const l = usePagedList({ fetchPage })
@@ -125,7 +135,7 @@ describe('paged list', () => {
   })
 
   it('drops what is on its way when the user supersedes the source', async () => {
-    const fetchPage = vi.fn(async (n: number) => page(n, 50))
+    const fetchPage = vi.fn(async ({ page: n }: PageRequest) => page(n, 50))
     const l = usePagedList({ delay: 1000, fetchPage })
     await l.reload()
     const more = l.loadMore()
@@ -139,7 +149,7 @@ describe('paged list', () => {
     const again = l.loadMore()
     await vi.advanceTimersByTimeAsync(1000)
     await again
-    expect(fetchPage.mock.calls.map((c) => c[0])).toEqual([1, 2])
+    expect(fetchPage.mock.calls.map((c) => c[0].page)).toEqual([1, 2])
     expect(l.list.value).toHaveLength(20)
   })
 })
@@ -194,7 +204,7 @@ describe('paged list failure rules', () => {
     },
     {
       name: 'a later page failing while the next waits its delay is not asked for again by itself',
-      options: { releaseOnSend: true, testAfterDelay: true, delay: 20 },
+      options: { kind: 'afterSales', delay: 20 },
       script: 'first, ok 1, more, wait 40, more, fail 2, wait 40',
       asked: 'a1 a2',
       shows: 'a1',
@@ -203,7 +213,7 @@ describe('paged list failure rules', () => {
     },
     {
       name: 'a page waiting its delay behind a failing one goes after it, on the next scroll',
-      options: { releaseOnSend: true, delay: 20 },
+      options: { kind: 'orderSearch', delay: 20 },
       script: 'first, ok 1, more, wait 40, more, fail 2, wait 40, retry, more, wait 40, ok 2',
       asked: 'a1 a2 a2',
       shows: 'a1 a2',
@@ -265,7 +275,7 @@ describe('paged list failure rules', () => {
     },
     {
       name: 'released pages: one failing while the next is out is asked again first',
-      options: { releaseOnSend: true },
+      options: { kind: 'orderSearch' },
       script: 'first, ok 1, more, more, fail 2, ok 3, retry, more, ok 2, more, ok 4',
       asked: 'a1 a2 a3 a2 a4',
       shows: 'a1 a3 a2 a4',
@@ -274,7 +284,7 @@ describe('paged list failure rules', () => {
     },
     {
       name: 'released pages: answers in any order land once each',
-      options: { releaseOnSend: true },
+      options: { kind: 'orderSearch' },
       script: 'first, ok 1, more, more, more, ok 4, ok 2, ok 3',
       asked: 'a1 a2 a3 a4',
       shows: 'a1 a4 a2 a3',
@@ -309,7 +319,7 @@ describe('paged list failure rules', () => {
     const total = c.total ?? 35
     const l = usePagedList<string>({
       ...c.options,
-      fetchPage(n) {
+      fetchPage({ page: n }) {
         const key = `${source}${n}`
         asked.push(key)
         return new Promise((resolve) => {

@@ -1,108 +1,19 @@
-import { onBeforeUnmount, onMounted, ref, shallowRef, type Ref } from 'vue'
+import { onBeforeUnmount, onMounted, ref, shallowRef } from 'vue'
+import {
+  LIST_KINDS,
+  type ListKind,
+  type PageAnswer,
+  type PagedList,
+  type PagedListOptions,
+} from './pagedListKinds'
 
-export interface PageAnswer<T> {
-  items: T[]
-  total: number
-  /** The page the server says it returned, for lists that take their counter from the answer. */
-  pageNum?: number
-  /** Anything else of the answer that the screen takes in `onPage` (a search's brands). */
-  meta?: unknown
-}
-
-export interface PagedListOptions<T> {
-  /**
-   * Fetches one page (numbered from 1). Resolve null on any failure: the list keeps what it
-   * holds and asks again only when the user does (a tap on the error row, the next scroll, a
-   * pull, a tab or a search). The screen builds the body and its page key
-   * (`pageNum` or `pageNo`) from its current source when this is called; a later page is
-   * called only after the delay and only while the source is still the same.
-   */
-  fetchPage(page: number, first: boolean): Promise<PageAnswer<T> | null>
-  /** Wait before a later page is sent, in ms (0: none). */
-  delay?: number
-  /** No page beyond this one is ever fetched. */
-  pageCap?: number
-  /** Page size for the default end test. */
-  pageSize?: number
-  /**
-   * Whether the list has ended after a page. Default: the page reached is at least total / size,
-   * or the records held are at least the total.
-   */
-  isFinished?(state: {
-    page: number
-    total: number
-    held: number
-    answer: PageAnswer<T> | null
-    /** The first page of a source, which some lists never let end the list. */
-    first: boolean
-  }): boolean
-  /** Whether another page may be asked for before it is sent (a page-count test of its own). */
-  canLoadMore?(state: { page: number; total: number; held: number }): boolean
-  /** Takes the counter from the answer's `pageNum` instead of the page asked for. */
-  counterFromAnswer?: boolean
-  /**
-   * The delay runs before the more-test: the list waits even when it then finds nothing more to
-   * ask for, and only then sets its end.
-   */
-  testAfterDelay?: boolean
-  /**
-   * The list control may ask again as soon as a later page is sent: the end test runs at once
-   * against the page just asked for (`answer` null), the loading flag goes off without waiting,
-   * and the page's records are appended whenever its answer arrives. The total stays that of
-   * the source's first page.
-   */
-  releaseOnSend?: boolean
-  /** Called after each page is taken, with the whole list. */
-  onPage?(list: T[], answer: PageAnswer<T>, first: boolean): void
-  /**
-   * Empties the list as soon as a first page is asked for, for lists whose design shows nothing
-   * while a new first page is on its way (and nothing after it failed).
-   */
-  clearOnReload?: boolean
-}
-
-export interface PagedList<T> {
-  list: Ref<T[]>
-  /** The list control's flags: a page is on its way / the list has ended. */
-  loading: Ref<boolean>
-  finished: Ref<boolean>
-  /** The pull-to-refresh flag. */
-  refreshing: Ref<boolean>
-  page: Ref<number>
-  total: Ref<number>
-  /** Whether a first page has ever landed (the rows on show may be of an earlier source). */
-  loaded: Ref<boolean>
-  /**
-   * A later page failed: bound to the list control's error flag, it shows the error row and stops
-   * the control from asking again; a tap on the row or `retry` (on the user's next scroll) lifts
-   * it, and the control asks for the failed page again.
-   */
-  failed: Ref<boolean>
-  /** Whether the last first page brought data; a refresh that failed claims no success. */
-  lastReloadOk: Ref<boolean>
-  /** A first page of the current source is on its way. */
-  firstPending: Ref<boolean>
-  /**
-   * The latest first page of the current source failed; cleared when a first page is asked for
-   * again or a new source is chosen. The list area says so where it has no rows to show.
-   */
-  firstFailed: Ref<boolean>
-  retry(): void
-  /**
-   * Page 1 of the current source (tab change, new search, a reload after an action); the list
-   * changes only when it lands. True when it did.
-   */
-  reload(): Promise<boolean>
-  /** The list control's load event: the next page. */
-  loadMore(): Promise<void>
-  /** Pull-to-refresh: page 1 again; true when the refresh brought data. */
-  refresh(): Promise<boolean>
-  /**
-   * The user is about to choose another source: pages still on their way are dropped and the
-   * list control's flags are cleared; the cards shown stay until the next first page arrives.
-   */
-  supersede(): void
-}
+export type {
+  ListKindName,
+  PageAnswer,
+  PagedList,
+  PagedListOptions,
+  PageRequest,
+} from './pagedListKinds'
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
@@ -128,6 +39,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const firstPending = ref(false)
   const firstFailed = ref(false)
   const size = options.pageSize ?? 10
+  const kind: ListKind = LIST_KINDS[options.kind ?? 'plain']
+  const delay = options.delay ?? 0
+  const capped = () => options.pageCap !== undefined && page.value >= options.pageCap
   /** The rows' generation: bumped when a first page lands and when the source is superseded. */
   let generation = 0
   /** The latest first page asked for; an older one that answers later is dropped. */
@@ -147,14 +61,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     firstPending.value = reloading
   }
 
-  const defaultFinished = (s: { page: number; total: number; held: number }) =>
-    s.page >= s.total / size || s.held >= s.total
-
   function ended(answer: PageAnswer<T> | null, first: boolean): boolean {
     if (missing.size > 0) return false
     const state = { page: page.value, total: total.value, held: list.value.length, answer, first }
-    if (options.pageCap !== undefined && page.value >= options.pageCap) return true
-    return options.isFinished ? options.isFinished(state) : defaultFinished(state)
+    return capped() || kind.end.ended(state, size)
   }
 
   /** A later page that will not land: the counter goes back below it, or it waits in `missing`. */
@@ -172,14 +82,14 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     taken = new Set()
   }
 
-  async function reload(): Promise<boolean> {
+  async function reload(how: { overlay?: boolean } = {}): Promise<boolean> {
     const mine = ++reloads
     const gen = generation
     reloading = true
     firstFailed.value = false
     syncLoading()
-    if (options.clearOnReload) list.value = []
-    const answer = await options.fetchPage(1, true)
+    if (kind.clearOnReload) list.value = []
+    const answer = await options.fetchPage({ page: 1, first: true, overlay: how.overlay ?? true })
     if (mine !== reloads) return false
     reloading = false
     if (gen !== generation) {
@@ -201,7 +111,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     page.value = 1
     list.value = [...answer.items]
     total.value = answer.total
-    if (options.counterFromAnswer && answer.pageNum) page.value = answer.pageNum
+    if (kind.counterFromAnswer && answer.pageNum) page.value = answer.pageNum
     loaded.value = true
     finished.value = ended(answer, true)
     options.onPage?.(list.value, answer, true)
@@ -216,10 +126,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       return
     }
     const gen = generation
-    if (options.testAfterDelay && options.delay) {
+    if (kind.testAfterDelay && delay) {
       holding = true
       syncLoading()
-      await sleep(options.delay)
+      await sleep(delay)
       if (gen !== generation) return
       holding = false
       // A page still out failed during the wait: the error row waits for the user's next scroll.
@@ -234,9 +144,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       missing.delete(next)
     } else {
       const state = { page: page.value, total: total.value, held: list.value.length }
-      const capped = options.pageCap !== undefined && page.value >= options.pageCap
-      const more = options.canLoadMore ? options.canLoadMore(state) : !defaultFinished(state)
-      if (capped || !more) {
+      if (capped() || !kind.end.more(state, size)) {
         finished.value = true
         syncLoading()
         return
@@ -247,7 +155,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     out.add(next)
     holding = true
     syncLoading()
-    if (!options.testAfterDelay && options.delay) await sleep(options.delay)
+    if (!kind.testAfterDelay && delay) await sleep(delay)
     // A source switched during the wait gets nothing of this page, not even its request.
     if (gen !== generation) return
     if (failed.value) {
@@ -258,21 +166,23 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       syncLoading()
       return
     }
-    if (options.releaseOnSend) {
+    if (kind.releaseOnSend) {
       holding = false
       await sendReleased(gen, next)
       return
     }
-    const answer = await options.fetchPage(next, false)
+    const answer = await options.fetchPage(laterPage(next))
     if (gen !== generation) return
     holding = false
     land(next, answer)
     syncLoading()
   }
 
+  const laterPage = (n: number) => ({ page: n, first: false, overlay: !!kind.laterOverlay })
+
   /** A later page of a list that may ask again before the answer is in. */
   async function sendReleased(gen: number, next: number): Promise<void> {
-    const pending = options.fetchPage(next, false)
+    const pending = options.fetchPage(laterPage(next))
     finished.value = ended(null, false)
     syncLoading()
     const answer = await pending
@@ -292,8 +202,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     taken.add(n)
     list.value = [...list.value, ...answer.items]
     // The total is the first page's: a later answer counting anew never moves the list's end.
-    if (!options.releaseOnSend) {
-      if (options.counterFromAnswer && answer.pageNum && out.size === 0 && missing.size === 0)
+    if (!kind.releaseOnSend) {
+      if (kind.counterFromAnswer && answer.pageNum && out.size === 0 && missing.size === 0)
         page.value = answer.pageNum
       finished.value = ended(answer, false)
     }
@@ -303,7 +213,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   async function refresh(): Promise<boolean> {
     refreshing.value = true
     try {
-      return await reload()
+      return await reload({ overlay: !!kind.pullOverlay })
     } finally {
       refreshing.value = false
     }

@@ -16,9 +16,11 @@ export function useBrowseHistory(onFirstPage: () => void = () => {}) {
   const shown = ref(false)
 
   const paged = usePagedList<DayGroup<TickedCard>>({
+    // The server tells the end by a page without days, not by a total.
+    kind: 'days',
     delay: MORE_DELAY,
-    async fetchPage(page, first) {
-      const res = await answered(fetchBrowsePage(page, !first))
+    async fetchPage({ page, overlay }) {
+      const res = await answered(fetchBrowsePage(page, !overlay))
       if (!isSuccess(res) || !isRecord(res.data)) return null
       const items = Object.entries(res.data).map(([day, goods]) => ({
         day,
@@ -26,9 +28,6 @@ export function useBrowseHistory(onFirstPage: () => void = () => {}) {
       }))
       return { items, total: 0 }
     },
-    // The server tells the end by a page without days, not by a total.
-    canLoadMore: () => true,
-    isFinished: ({ answer }) => answer !== null && answer.items.length === 0,
     onPage(_list, _answer, first) {
       if (!first) return
       shown.value = true

@@ -15,17 +15,16 @@ export function useWishList(onFirstPage: () => void = () => {}) {
   const generation = ref(0)
 
   const paged = usePagedList<TickedCard>({
+    kind: 'quietPages',
     delay: MORE_DELAY,
     pageSize: PAGE_SIZE,
-    async fetchPage(page, first) {
+    async fetchPage({ page, overlay }) {
       const query = { pageNum: page, pageSize: PAGE_SIZE, searchContext: text }
-      const res = await answered(searchWishes(query, !first))
+      const res = await answered(searchWishes(query, !overlay))
       const data = isSuccess(res) ? res.data : undefined
       if (!data || !Array.isArray(data.items)) return null
       return { items: unticked(data.items), total: Number(data.total) || 0 }
     },
-    canLoadMore: ({ page, total }) => page < total / PAGE_SIZE,
-    isFinished: ({ page, total }) => page >= total / PAGE_SIZE,
     onPage(_list, _answer, first) {
       if (!first) return
       shown.value = true

@@ -38,12 +38,7 @@ export function submissionOf(
  * Both rating lists: a later page is asked for a second after the list's end came into view and
  * the last answer is in, while fewer items show than the total; otherwise the list ends there.
  */
-export const RATING_PAGING: Pick<
-  PagedListOptions<unknown>,
-  'delay' | 'testAfterDelay' | 'isFinished' | 'canLoadMore'
-> = {
+export const RATING_PAGING: Pick<PagedListOptions<unknown>, 'kind' | 'delay'> = {
+  kind: 'ratings',
   delay: 1000,
-  testAfterDelay: true,
-  isFinished: () => false,
-  canLoadMore: ({ held, total }) => held < total,
 }

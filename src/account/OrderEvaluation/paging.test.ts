@@ -8,7 +8,7 @@ function ratingList(count: number) {
   const asked: number[] = []
   const paged = usePagedList<number>({
     ...RATING_PAGING,
-    async fetchPage(page) {
+    async fetchPage({ page }) {
       asked.push(page)
       return { items: items(count).slice((page - 1) * 10, page * 10), total: count }
     },

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { isSuccess, type ApiResponse, type PageResult } from '@/net/types'
-import { usePagedList, type PageAnswer } from '@/shell/usePagedList'
+import { usePagedList, type PageAnswer, type PageRequest } from '@/shell/usePagedList'
 import {
   listCandidates,
   listTickets,
@@ -45,13 +45,13 @@ export function useAfterSaleList() {
   /** The list area stays empty from a fresh load until its first page has come. */
   const shown = ref(false)
 
-  async function fetchPage(
-    page: number,
-    first: boolean,
-  ): Promise<PageAnswer<AfterSalesItem> | null> {
+  async function fetchPage({
+    page,
+    overlay,
+  }: PageRequest): Promise<PageAnswer<AfterSalesItem> | null> {
     const query = { customerOrderNoOrSkuName: text.value, pageNum: page, pageSize: PAGE_SIZE }
     const res: ApiResponse<PageResult<AfterSalesItem>> | undefined =
-      tab.value === 0 ? await listCandidates(query, !first) : await listTickets(query, !first)
+      tab.value === 0 ? await listCandidates(query, !overlay) : await listTickets(query, !overlay)
     if (!isSuccess(res) || !res.data) return null
     // An entry that is no record is neither an order nor a ticket.
     const items = recordsOf<AfterSalesItem>(res.data.items).map(entryOf)
@@ -59,13 +59,10 @@ export function useAfterSaleList() {
   }
 
   const paged = usePagedList<AfterSalesItem>({
+    kind: 'afterSales',
     fetchPage,
     pageSize: PAGE_SIZE,
     delay: LATER_PAGE_DELAY,
-    testAfterDelay: true,
-    releaseOnSend: true,
-    canLoadMore: ({ page, total }) => page < total / PAGE_SIZE,
-    isFinished: ({ first, page, total }) => !first && page >= total / PAGE_SIZE,
     onPage(_list, _answer, first) {
       if (first) shown.value = true
     },

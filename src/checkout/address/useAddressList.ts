@@ -13,9 +13,8 @@ export const ADDRESS_ERROR_TEXT = '请求失败，点击重新加载'
  * last page has arrived.
  */
 export const ADDRESS_BOOK_VARIANT: Partial<PagedListOptions<AddressRecord>> = {
+  kind: 'addressBook',
   delay: 0,
-  canLoadMore: ({ held, total }) => held < total,
-  isFinished: () => false,
 }
 
 /**
@@ -23,24 +22,21 @@ export const ADDRESS_BOOK_VARIANT: Partial<PagedListOptions<AddressRecord>> = {
  * overlay; the test falls on the page number asked for, not on the entries held.
  */
 export const PICKER_VARIANT: Partial<PagedListOptions<AddressRecord>> = {
+  kind: 'pages',
   delay: 1000,
-  canLoadMore: ({ page, total }) => page < total / PAGE_SIZE,
-  isFinished: ({ page, total }) => page >= total / PAGE_SIZE,
 }
 
 /** The address list; the picker sends `type` 0 with every page and a later page with the overlay. */
 export function useAddressList(picker: boolean) {
-  let pulling = false
   const paged = usePagedList<AddressRecord>({
     ...(picker ? PICKER_VARIANT : ADDRESS_BOOK_VARIANT),
     pageSize: PAGE_SIZE,
-    async fetchPage(page, first) {
-      const unloading = first ? pulling : !picker
+    async fetchPage({ page, overlay }) {
       const query = picker
         ? { pageNum: page, pageSize: PAGE_SIZE, type: 0 }
         : { pageNum: page, pageSize: PAGE_SIZE }
       try {
-        const res = await listAddresses(query, unloading)
+        const res = await listAddresses(query, !overlay)
         if (!isSuccess(res) || !res.data) return null
         const items = Array.isArray(res.data.items) ? res.data.items : []
         return { items, total: Number(res.data.total) || 0 }
@@ -50,15 +46,12 @@ export function useAddressList(picker: boolean) {
     },
   })
 
-  /** Pull-to-refresh: page 1 again, without the overlay. */
-  async function onRefresh() {
-    pulling = true
-    try {
-      return await paged.refresh()
-    } finally {
-      pulling = false
-    }
+  return {
+    paged,
+    ...paged,
+    getList: paged.reload,
+    onLoad: paged.loadMore,
+    /** Pull-to-refresh: page 1 again, without the overlay. */
+    onRefresh: paged.refresh,
   }
-
-  return { paged, ...paged, getList: paged.reload, onLoad: paged.loadMore, onRefresh }
 }

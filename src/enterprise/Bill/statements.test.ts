@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { pagingRules, statementAction, tabOf } from './statements'
+import { LIST_KINDS } from '@/shell/pagedListKinds'
+import { PAGE_SIZE, statementAction, tabOf } from './statements'
+
+type Count = { page: number; total: number }
+/** The statements' list kind, read as its two tests. */
+const pagingRules = {
+  canLoadMore: (s: Count) => LIST_KINDS.pages.end.more({ ...s, held: 0 }, PAGE_SIZE),
+  isFinished: (s: Count) =>
+    LIST_KINDS.pages.end.ended({ ...s, held: 0, answer: null, first: false }, PAGE_SIZE),
+}
 
 describe('the button of a statement', () => {
   it.each([

@@ -21,9 +21,3 @@ export function tabOf(search: unknown): number {
   const n = typeof text === 'number' ? text : /^\d$/.test(String(text ?? '')) ? Number(text) : 0
   return Number.isInteger(n) && n >= 0 && n <= 3 ? n : 0
 }
-
-/** A later page is asked for while the counter is below total / 10; the end is set on reaching it. */
-export const pagingRules = {
-  canLoadMore: ({ page, total }: { page: number; total: number }) => page < total / PAGE_SIZE,
-  isFinished: ({ page, total }: { page: number; total: number }) => page >= total / PAGE_SIZE,
-}

@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { isSuccess } from '@/net/types'
 import { usePagedList } from '@/shell/usePagedList'
 import { answered, listStatements, TAB_ENDPOINTS, type StatementRecord } from '../billApi'
-import { MORE_DELAY, PAGE_SIZE, pagingRules } from './statements'
+import { MORE_DELAY, PAGE_SIZE } from './statements'
 
 /**
  * The statements of one status tab, ten a page. A tab tap hides the list area until the tab's
@@ -12,14 +12,14 @@ export function useStatementList(firstTab: number) {
   const tab = ref(firstTab)
   // On building the screen the empty-state picture stands under the overlay at once.
   const shown = ref(true)
-  let pulling = false
 
   const paged = usePagedList<StatementRecord>({
+    // A later page with the overlay, a pull without.
+    kind: 'pages',
     delay: MORE_DELAY,
     pageSize: PAGE_SIZE,
-    ...pagingRules,
-    async fetchPage(page, first) {
-      const res = await answered(listStatements(TAB_ENDPOINTS[tab.value], page, first && pulling))
+    async fetchPage({ page, overlay }) {
+      const res = await answered(listStatements(TAB_ENDPOINTS[tab.value], page, !overlay))
       const data = isSuccess(res) ? res.data : undefined
       if (!data || !Array.isArray(data.items)) return null
       return { items: data.items, total: Number(data.total) || 0 }
@@ -33,18 +33,8 @@ export function useStatementList(firstTab: number) {
     tab.value = next
     paged.supersede()
     shown.value = false
-    pulling = false
     return paged.reload()
   }
 
-  async function pull(): Promise<boolean> {
-    pulling = true
-    try {
-      return await paged.refresh()
-    } finally {
-      pulling = false
-    }
-  }
-
-  return { paged, ...paged, tab, shown, select, pull, load: () => paged.reload() }
+  return { paged, ...paged, tab, shown, select, pull: paged.refresh, load: () => paged.reload() }
 }

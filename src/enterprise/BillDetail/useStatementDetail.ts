@@ -8,7 +8,7 @@ import {
   type StatementLine,
   type StatementRecord,
 } from '../billApi'
-import { MORE_DELAY, PAGE_SIZE, pagingRules } from '../Bill/statements'
+import { MORE_DELAY, PAGE_SIZE } from '../Bill/statements'
 
 /** One statement and its settlement lines, ten a page; both are asked for at once on opening. */
 export function useStatementDetail(id: unknown) {
@@ -16,10 +16,10 @@ export function useStatementDetail(id: unknown) {
   const shown = ref(false)
 
   const lines = usePagedList<StatementLine>({
+    kind: 'pages',
     delay: MORE_DELAY,
     pageSize: PAGE_SIZE,
-    ...pagingRules,
-    async fetchPage(page) {
+    async fetchPage({ page }) {
       const res = await answered(statementLines(id, page))
       const data = isSuccess(res) ? res.data : undefined
       if (!data || !Array.isArray(data.items)) return null

@@ -33,25 +33,20 @@ export function isSettled(status: unknown): boolean {
 export function useInvoiceList() {
   let tab = 0
   let invoiceNumber = ''
-  let quietFirst = false
   /** The list area shows from the first successful answer of the current tab. */
   const shown = ref(false)
 
   const paged = usePagedList<InvoiceRecord>({
+    // A later page with the overlay, a pull without.
+    kind: 'pages',
     delay: MORE_DELAY,
     pageSize: INVOICE_PAGE_SIZE,
-    async fetchPage(page, first) {
-      const res = await listInvoices(
-        tab,
-        invoiceListQuery(invoiceNumber, page),
-        first && quietFirst,
-      )
+    async fetchPage({ page, overlay }) {
+      const res = await listInvoices(tab, invoiceListQuery(invoiceNumber, page), !overlay)
       const data = isSuccess(res) ? res.data : undefined
       if (!data || !Array.isArray(data.items)) return null
       return { items: data.items, total: Number(data.total) || 0 }
     },
-    canLoadMore: ({ page, total }) => page < total / INVOICE_PAGE_SIZE,
-    isFinished: ({ page, total }) => page >= total / INVOICE_PAGE_SIZE,
     onPage(_list, _answer, first) {
       if (first) shown.value = true
     },
@@ -66,15 +61,9 @@ export function useInvoiceList() {
     shown.value = false
     tab = nextTab
     invoiceNumber = nextNumber
-    quietFirst = false
     return paged.reload()
   }
 
-  /** The pull: page 1 of the same tab, without the overlay. */
-  function pull(): Promise<boolean> {
-    quietFirst = true
-    return paged.refresh()
-  }
-
-  return { paged, ...paged, shown, load, pull, currentTab: () => tab }
+  // The pull is page 1 of the same tab, without the overlay.
+  return { paged, ...paged, shown, load, pull: paged.refresh, currentTab: () => tab }
 }

@@ -22,22 +22,14 @@ export interface ApprovalSource {
  */
 export function useApprovalList(firstTab: number, source: ApprovalSource) {
   const tab = ref(firstTab)
-  /** The first page about to be sent goes without the overlay (a pull, the reload after a batch). */
-  let quiet = false
-  let firstTotal = 0
-
   const paged = usePagedList<ApprovalTask>({
+    // A pull and the reload after a batch go without the overlay; the end is the page the server
+    // says it answered, against the first page's total.
+    kind: 'approvals',
     delay: MORE_DELAY,
-    testAfterDelay: true,
-    counterFromAnswer: true,
     pageSize: PAGE_SIZE,
-    canLoadMore: ({ page }) => page < firstTotal / PAGE_SIZE,
-    // The end is the page the server says it answered; it travels as the answer's `meta`.
-    isFinished: ({ answer, first }) =>
-      !first && answer !== null && Number(answer.meta) >= firstTotal / PAGE_SIZE,
-    async fetchPage(page, first) {
-      const unloading = first && quiet
-      const res = await answered(listApprovals(tab.value, page, source.text(), unloading))
+    async fetchPage({ page, first, overlay }) {
+      const res = await answered(listApprovals(tab.value, page, source.text(), !overlay))
       const data = isSuccess(res) ? res.data : undefined
       if (!data || !Array.isArray(data.items)) return null
       const answeredPage = Number(data.pageNum) || page
@@ -48,11 +40,10 @@ export function useApprovalList(firstTab: number, source: ApprovalSource) {
         // Only a first page takes the counter from the server; a later page counts on from the
         // page asked for, so a server that names another page never has the same page asked again.
         pageNum: first ? answeredPage : page,
-        meta: answeredPage,
+        answeredPage,
       }
     },
-    onPage(_list, answer, first) {
-      if (first) firstTotal = answer.total
+    onPage() {
       source.onPage?.()
     },
   })
@@ -61,10 +52,7 @@ export function useApprovalList(firstTab: number, source: ApprovalSource) {
   function reload(withOverlay: boolean): Promise<boolean> {
     if (!source.live()) return Promise.resolve(false)
     paged.supersede()
-    quiet = !withOverlay
-    const done = paged.reload()
-    quiet = false
-    return done
+    return paged.reload({ overlay: withOverlay })
   }
 
   function select(next: number): Promise<boolean> {
@@ -79,10 +67,7 @@ export function useApprovalList(firstTab: number, source: ApprovalSource) {
       paged.refreshing.value = false
       return false
     }
-    quiet = true
-    const done = paged.refresh()
-    quiet = false
-    return done
+    return paged.refresh()
   }
 
   return { ...paged, tab, select, pull, load: reload }

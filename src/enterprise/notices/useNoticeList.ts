@@ -1,6 +1,6 @@
 import { isSuccess } from '@/net/types'
 import { readStoredAuthorities } from '@/shell/auth'
-import { usePagedList, type PageAnswer } from '@/shell/usePagedList'
+import { usePagedList, type PageAnswer, type PageRequest } from '@/shell/usePagedList'
 import { answered, fetchNoticePage, type NoticeRecord } from '../api'
 
 export const NOTICE_PAGE_SIZE = 10
@@ -11,7 +11,7 @@ export const NOTICE_PAGE_SIZE = 10
  * reaching total / 10 finishes the list.
  */
 export function useNoticeList(filter: () => string) {
-  async function fetchPage(page: number): Promise<PageAnswer<NoticeRecord> | null> {
+  async function fetchPage({ page }: PageRequest): Promise<PageAnswer<NoticeRecord> | null> {
     const res = await answered(
       fetchNoticePage({
         pageNum: page,
@@ -26,15 +26,13 @@ export function useNoticeList(filter: () => string) {
     return {
       items: data.items,
       total: Number(data.total) || 0,
-      pageNum: Number(data.pageNum) || page,
+      answeredPage: Number(data.pageNum) || page,
     }
   }
 
   return usePagedList<NoticeRecord>({
+    kind: 'notices',
     fetchPage,
     pageSize: NOTICE_PAGE_SIZE,
-    canLoadMore: ({ page, total }) => page < total / NOTICE_PAGE_SIZE,
-    isFinished: ({ page, total, answer }) =>
-      page > 1 && (answer?.pageNum ?? page) >= total / NOTICE_PAGE_SIZE,
   })
 }

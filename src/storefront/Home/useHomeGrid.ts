@@ -43,8 +43,6 @@ export function splitColumns<T>(list: readonly T[]): { odd: T[]; even: T[] } {
   }
 }
 
-const pageCount = (total: number) => Math.ceil(total / GRID_PAGE_SIZE)
-
 /**
  * The Home goods grid: pages of 10, a later page one second after it was asked for, at most six
  * pages.
@@ -53,13 +51,13 @@ export function useHomeGrid() {
   let source: GridSource = { kind: 'frequent' }
 
   const paged = usePagedList<SkuCard>({
+    // A later page while fewer than total / 10 pages have come; the end on reaching it.
+    kind: 'pages',
     pageSize: GRID_PAGE_SIZE,
     delay: GRID_PAGE_DELAY,
     pageCap: GRID_PAGE_CAP,
-    isFinished: ({ page, total }) => page >= pageCount(total),
-    canLoadMore: ({ page, total }) => page < pageCount(total),
     // The number of goods is the first page's: later pages of the source are counted against it.
-    fetchPage: async (page, first): Promise<PageAnswer<SkuCard> | null> => {
+    fetchPage: async ({ page, first }): Promise<PageAnswer<SkuCard> | null> => {
       const answer = await fetchGridPage(source, page)
       return answer && !first ? { ...answer, total: paged.total.value } : answer
     },

@@ -25,10 +25,10 @@ export function categoryQuery(navType: string | null, code: string | null, pageN
 export function useLibraryGoods(navType: string | null) {
   let code: string | null = null
   const goods = usePagedList<ListedCard>({
+    kind: 'goods',
     delay: 1000,
-    counterFromAnswer: true,
-    async fetchPage(page, first) {
-      const res = await answered(searchSku(categoryQuery(navType, code, page), !first))
+    async fetchPage({ page, overlay }) {
+      const res = await answered(searchSku(categoryQuery(navType, code, page), !overlay))
       const info = isSuccess(res) ? res.data?.pageInfo : undefined
       return pricedPage(info, page)
     },

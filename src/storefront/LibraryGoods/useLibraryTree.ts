@@ -1,4 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
+import type { LocationQuery } from 'vue-router'
 import { isSuccess, type ApiResponse } from '@/net/types'
 import { answered, fetchNavLevel, type CategoryNode } from '../api'
 
@@ -26,6 +27,15 @@ export const sameCode = (a: unknown, b: unknown) =>
 
 function levelList(res: ApiResponse<CategoryNode[]> | undefined): CategoryNode[] | null {
   return isSuccess(res) && Array.isArray(res.data) ? res.data : null
+}
+
+/** `code` with `level` 2 or 3 asks for a preselection; any other query is ignored. */
+export function preselection(query: LocationQuery) {
+  const code = query.code
+  const level = Number(query.level)
+  if (typeof code !== 'string' && typeof code !== 'number') return null
+  if (code === '' || (level !== 2 && level !== 3)) return null
+  return { code: String(code), level }
 }
 
 /**

@@ -52,9 +52,9 @@ export function useProductSearch(options: ProductSearchOptions) {
 
   // No delay before a later page; the counter comes from each answer.
   const goods = usePagedList<ListedCard>({
-    counterFromAnswer: true,
-    async fetchPage(page, first) {
-      const res = await answered(searchSku(body(page), !first))
+    kind: 'goods',
+    async fetchPage({ page, overlay }) {
+      const res = await answered(searchSku(body(page), !overlay))
       const info = isSuccess(res) ? res.data?.pageInfo : undefined
       const priced = pricedPage(info, page)
       return priced && { ...priced, meta: res?.data?.brands }
