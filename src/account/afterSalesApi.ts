@@ -2,7 +2,7 @@
 import { httpGet, httpPost, httpPut } from '@/net/http'
 import { segment, type ApiResponse, type PageResult } from '@/net/types'
 import type { AfterSalesAddress } from '@/shell/store/afterSales'
-import { answered } from './api'
+import { answered } from '@/net/answer'
 
 const AS = '/api/korble-api-service/mobile/after-sales'
 

@@ -8,14 +8,6 @@ export type { UserProfile }
 
 const MALL = '/api/korble-api-service'
 
-/**
- * A request whose failure the HTTP client has already reported: a refused status resolves with
- * no answer here, so callers take only the "000000" path and need no failure branch of their own.
- */
-export function answered<T>(request: Promise<T | undefined>): Promise<T | undefined> {
-  return request.catch(() => undefined)
-}
-
 /** The customer-service lines; an empty text means the line is not offered. */
 export interface ServicePhones {
   afterSalesPhone?: string

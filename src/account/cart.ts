@@ -3,7 +3,8 @@ import 'vant/es/toast/style'
 import { isSuccess } from '@/net/types'
 import { useOneAction } from '@/shell/action/useAction'
 import { useRootStore } from '@/shell/store'
-import { addOneToCart, answered } from './api'
+import { answered } from '@/net/answer'
+import { addOneToCart } from './api'
 
 /** "加入购物车" of the goods lists: one piece, then the badge counts the cart's lines. */
 export function useAddToCart() {

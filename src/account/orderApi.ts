@@ -108,11 +108,6 @@ export interface OrderDetailQuery {
   status: unknown
 }
 
-/** A request that resolves with nothing instead of rejecting: the client has told the user. */
-export function answered<T>(request: Promise<T | undefined>): Promise<T | undefined> {
-  return request.catch(() => undefined)
-}
-
 // --- lists ---
 
 export const getOrderPage = (endpoint: string, query: OrderListQuery, unloading: boolean) =>

@@ -5,8 +5,6 @@ import { segment, type ApiResponse, type PageResult } from '@/net/types'
 import type { OrderDetailRecord } from '@/account/orderApi'
 import { queryKey } from '@/shell/router/queryKey'
 
-export { answered } from './api'
-
 const REVIEW = '/api/korble-api-service/moblie/order-review-management'
 
 /** One card of the approval lists. */

@@ -12,14 +12,6 @@ const BILLS = `${MALL}/moblie/bill/management`
 const BILL_LINES = `${MALL}//moblie/bill/management`
 const INVOICE_TITLES = `${MALL}/moblie/invoice/management`
 
-/**
- * A request whose failure the HTTP client has already reported: a refused status resolves with
- * no answer here, so callers take only the "000000" path.
- */
-export function answered<T>(request: Promise<T | undefined>): Promise<T | undefined> {
-  return request.catch(() => undefined)
-}
-
 export interface StatementRecord {
   id: number
   no?: string

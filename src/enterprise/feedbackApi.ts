@@ -1,4 +1,5 @@
 // Requests of the two feedback forms: the picture upload of the file service and the submission.
+import { answered } from '@/net/answer'
 import { httpPost } from '@/net/http'
 import type { ApiResponse } from '@/net/types'
 
@@ -26,11 +27,9 @@ export interface UploadedPicture {
   path?: string
 }
 
-/** A refused status has been reported by the HTTP client; the form treats it as no answer. */
-const quiet = <T>(request: Promise<T | undefined>) => request.catch(() => undefined)
-
+// A refused status has been reported by the HTTP client; the form treats it as no answer.
 export const uploadPicture = (body: PictureUpload) =>
-  quiet(httpPost<ApiResponse<UploadedPicture>>('/api/file-service/file/base64-transform', body))
+  answered(httpPost<ApiResponse<UploadedPicture>>('/api/file-service/file/base64-transform', body))
 
 export const submitFeedback = (body: FeedbackSubmission) =>
-  quiet(httpPost<ApiResponse<unknown>>('/api/korble-api-service/mobile/feedback/problem/', body))
+  answered(httpPost<ApiResponse<unknown>>('/api/korble-api-service/mobile/feedback/problem/', body))

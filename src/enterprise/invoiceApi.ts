@@ -1,5 +1,6 @@
 // Requests of invoice management: the invoice lists by state (also searched by number) and the
 // details of one invoice.
+import { answered } from '@/net/answer'
 import { httpGet, httpPost } from '@/net/http'
 import { segment, type ApiResponse, type PageResult } from '@/net/types'
 
@@ -61,16 +62,12 @@ export function invoiceListQuery(invoiceNumber: string, pageNum: number): Invoic
 /** One page of the invoices of a tab; `unloading` spares the overlay (a pull). */
 export function listInvoices(tab: number, query: InvoiceListQuery, unloading?: boolean) {
   const list = INVOICE_TABS[tab]?.list ?? INVOICE_TABS[0].list
-  return httpPost<ApiResponse<PageResult<InvoiceRecord>>>(
-    `${INVOICES}/${list}/list`,
-    query,
-    unloading,
-  ).catch(() => undefined)
+  return answered(
+    httpPost<ApiResponse<PageResult<InvoiceRecord>>>(`${INVOICES}/${list}/list`, query, unloading),
+  )
 }
 
 /** The details of an invoice; the id comes from the route query. */
 export function invoiceDetail(id: unknown) {
-  return httpGet<ApiResponse<InvoiceDetailRecord>>(`${INVOICES}/${segment(id)}`).catch(
-    () => undefined,
-  )
+  return answered(httpGet<ApiResponse<InvoiceDetailRecord>>(`${INVOICES}/${segment(id)}`))
 }

@@ -5,14 +5,6 @@ import { segment, type ApiResponse, type PageResult } from '@/net/types'
 
 const MALL = '/api/korble-api-service'
 
-/**
- * A request whose failure the HTTP client has already reported: a refused status resolves with
- * no answer here, so callers take only the "000000" path and need no failure branch of their own.
- */
-export function answered<T>(request: Promise<T | undefined>): Promise<T | undefined> {
-  return request.catch(() => undefined)
-}
-
 /** The goods summary of every server-fed goods list. */
 export interface SkuCard {
   skuId: number

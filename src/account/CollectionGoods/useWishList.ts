@@ -1,7 +1,8 @@
 import { ref } from 'vue'
 import { isSuccess } from '@/net/types'
 import { usePagedList } from '@/shell/usePagedList'
-import { answered, searchWishes } from '../api'
+import { answered } from '@/net/answer'
+import { searchWishes } from '../api'
 import { MORE_DELAY, PAGE_SIZE, unticked, type TickedCard } from '../lists'
 
 /**

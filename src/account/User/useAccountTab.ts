@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { isSuccess } from '@/net/types'
+import { answered } from '@/net/answer'
 import {
-  answered,
   fetchAccountHome,
   fetchProfile,
   fetchServicePhones,

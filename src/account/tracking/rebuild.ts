@@ -4,7 +4,8 @@
 import { isSuccess } from '@/net/types'
 import { queryKey } from '@/shell/router/queryKey'
 import { getTicket } from '../afterSalesApi'
-import { answered, getDeliveryNotesOf, type DeliveryNote, type Parcel } from '../orderApi'
+import { answered } from '@/net/answer'
+import { getDeliveryNotesOf, type DeliveryNote, type Parcel } from '../orderApi'
 import { isOrderCarrier, noteRecord, recordsOf, stepList, type ParcelHandOver } from './tracking'
 
 /** A place in a list named by the address (counted from 0); null when there is none. */

@@ -1,7 +1,8 @@
 import { ref } from 'vue'
 import { isSuccess } from '@/net/types'
 import { usePagedList } from '@/shell/usePagedList'
-import { answered, listStatements, TAB_ENDPOINTS, type StatementRecord } from '../billApi'
+import { answered } from '@/net/answer'
+import { listStatements, TAB_ENDPOINTS, type StatementRecord } from '../billApi'
 import { MORE_DELAY, PAGE_SIZE, pagingRules } from './statements'
 
 /**

@@ -1,8 +1,8 @@
 import { ref } from 'vue'
 import { isSuccess } from '@/net/types'
 import { usePagedList } from '@/shell/usePagedList'
+import { answered } from '@/net/answer'
 import {
-  answered,
   statementDetail,
   statementLines,
   type StatementLine,

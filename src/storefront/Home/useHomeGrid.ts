@@ -1,7 +1,8 @@
 import { computed } from 'vue'
 import { isSuccess } from '@/net/types'
 import { usePagedList, type PageAnswer } from '@/shell/usePagedList'
-import { answered, fetchColumnPage, fetchFrequentPage, type SkuCard } from '../api'
+import { answered } from '@/net/answer'
+import { fetchColumnPage, fetchFrequentPage, type SkuCard } from '../api'
 
 /** What the grid shows: the goods column of a category code, or the frequently-bought list. */
 export type GridSource = { kind: 'column'; code: string } | { kind: 'frequent' }

@@ -1,6 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { isSuccess, type ApiResponse } from '@/net/types'
-import { answered, fetchNavLevel, type CategoryNode } from '../api'
+import { answered } from '@/net/answer'
+import { fetchNavLevel, type CategoryNode } from '../api'
 
 /** An entry of the second level; the leading "全部" has no code. */
 export interface LevelEntry {

@@ -17,7 +17,8 @@ import {
   USER_GROUP_KEY,
 } from '@/checkout/storageKeys'
 import type { OrderItemDraft } from '@/checkout/api'
-import { addToCart, answered, fetchSkuDetail, type SkuDetail } from '../api'
+import { answered } from '@/net/answer'
+import { addToCart, fetchSkuDetail, type SkuDetail } from '../api'
 import { returnByCode } from './returnByCode'
 
 export const MIN_QTY = 1

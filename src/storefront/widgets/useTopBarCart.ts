@@ -3,7 +3,8 @@ import { isSuccess } from '@/net/types'
 import { onShownAgain } from '@/shell/onShown'
 import { useOneAction } from '@/shell/action/useAction'
 import { useRootStore } from '@/shell/store'
-import { addToCart, answered, fetchCartCount, type CartItemRequest } from '../api'
+import { answered } from '@/net/answer'
+import { addToCart, fetchCartCount, type CartItemRequest } from '../api'
 import { startOf, TOP_BAR_TARGET, type CartFlight } from './cartFlight'
 
 /** The sizes of one screen's flight; where it starts and what it carries come from the tap. */
