@@ -1,7 +1,6 @@
 import { ref } from 'vue'
-import { isSuccess } from '@/net/types'
 import { usePagedList } from '@/shell/usePagedList'
-import { answered } from '@/net/answer'
+import { answered, pageOf } from '@/net/answer'
 import { searchWishes } from '../api'
 import { MORE_DELAY, PAGE_SIZE, unticked, type TickedCard } from '../lists'
 
@@ -21,9 +20,8 @@ export function useWishList(onFirstPage: () => void = () => {}) {
     async fetchPage(page, first) {
       const query = { pageNum: page, pageSize: PAGE_SIZE, searchContext: text }
       const res = await answered(searchWishes(query, !first))
-      const data = isSuccess(res) ? res.data : undefined
-      if (!data || !Array.isArray(data.items)) return null
-      return { items: unticked(data.items), total: Number(data.total) || 0 }
+      const rows = pageOf(res)
+      return rows && { items: unticked(rows.items), total: rows.total }
     },
     canLoadMore: ({ page, total }) => page < total / PAGE_SIZE,
     isFinished: ({ page, total }) => page >= total / PAGE_SIZE,

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { showSuccessToast } from 'vant'
 import 'vant/es/toast/style'
-import { answered } from '@/net/answer'
+import { answered, dataOf } from '@/net/answer'
 import { formatMoney } from '@/net/format'
 import { failToast } from '@/net/toast'
 import { isSuccess } from '@/net/types'
@@ -59,9 +59,9 @@ export function useCart(openCheckout: (itemList: OrderItemDraft[]) => void) {
     await writeBack.flush()
     const res = await answered(getCartList(!overlay))
     refreshing.value = false
-    failed.value = !isSuccess(res) || !Array.isArray(res.data)
-    if (!isSuccess(res) || !Array.isArray(res.data)) return
-    const all = res.data
+    const all = dataOf(res)
+    failed.value = all === null
+    if (all === null) return
     lines.value = all
       .filter((l) => l.type === true)
       .map((l) => ({
@@ -159,8 +159,8 @@ export function useCart(openCheckout: (itemList: OrderItemDraft[]) => void) {
     }
     await writeBack.flush()
     const res = await answered(getCartList(false))
-    if (!isSuccess(res) || !Array.isArray(res.data)) return
-    const now = res.data
+    const now = dataOf(res)
+    if (now === null) return
     if (now.length === lastLoad.length) {
       if (now.every((l, i) => l.skuId === lastLoad[i].skuId)) {
         openCheckout(itemList)

@@ -1,7 +1,6 @@
 import { ref } from 'vue'
-import { isSuccess } from '@/net/types'
 import { usePagedList } from '@/shell/usePagedList'
-import { answered } from '@/net/answer'
+import { answered, pageOf } from '@/net/answer'
 import { listStatements, TAB_ENDPOINTS, type StatementRecord } from '../billApi'
 import { MORE_DELAY, PAGE_SIZE, pagingRules } from './statements'
 
@@ -21,9 +20,7 @@ export function useStatementList(firstTab: number) {
     ...pagingRules,
     async fetchPage(page, first) {
       const res = await answered(listStatements(TAB_ENDPOINTS[tab.value], page, first && pulling))
-      const data = isSuccess(res) ? res.data : undefined
-      if (!data || !Array.isArray(data.items)) return null
-      return { items: data.items, total: Number(data.total) || 0 }
+      return pageOf(res)
     },
     onPage(_list, _answer, first) {
       if (first) shown.value = true

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { isSuccess } from '@/net/types'
+import { pageOf } from '@/net/answer'
 import { usePagedList } from '@/shell/usePagedList'
 import {
   INVOICE_PAGE_SIZE,
@@ -46,9 +46,7 @@ export function useInvoiceList() {
         invoiceListQuery(invoiceNumber, page),
         first && quietFirst,
       )
-      const data = isSuccess(res) ? res.data : undefined
-      if (!data || !Array.isArray(data.items)) return null
-      return { items: data.items, total: Number(data.total) || 0 }
+      return pageOf(res)
     },
     canLoadMore: ({ page, total }) => page < total / INVOICE_PAGE_SIZE,
     isFinished: ({ page, total }) => page >= total / INVOICE_PAGE_SIZE,

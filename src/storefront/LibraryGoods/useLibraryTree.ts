@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
-import { isSuccess, type ApiResponse } from '@/net/types'
-import { answered } from '@/net/answer'
+import type { ApiResponse } from '@/net/types'
+import { answered, dataOf } from '@/net/answer'
 import { fetchNavLevel, type CategoryNode } from '../api'
 
 /** An entry of the second level; the leading "全部" has no code. */
@@ -26,7 +26,7 @@ export const sameCode = (a: unknown, b: unknown) =>
   a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b)
 
 function levelList(res: ApiResponse<CategoryNode[]> | undefined): CategoryNode[] | null {
-  return isSuccess(res) && Array.isArray(res.data) ? res.data : null
+  return dataOf(res)
 }
 
 /**
