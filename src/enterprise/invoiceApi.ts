@@ -2,9 +2,10 @@
 // details of one invoice.
 import { answered } from '@/net/answer'
 import { httpGet, httpPost } from '@/net/http'
+import { INVOICE_MANAGEMENT } from '@/net/api/invoiceTitles'
 import { segment, type ApiResponse, type PageResult } from '@/net/types'
 
-const INVOICES = '/api/korble-api-service/moblie/invoice/management'
+const INVOICES = INVOICE_MANAGEMENT
 
 /** An invoice as the lists give it. */
 export interface InvoiceRecord {

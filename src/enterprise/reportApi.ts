@@ -1,13 +1,14 @@
 // Requests of the purchase report: its four statistics over submitted orders and the customer's
 // cost-centre levels to choose from.
-import type { CostCentre } from '@/checkout/api'
+import type { CostCentre } from '@/net/api/records'
+import { MALL } from '@/net/api/service'
 import { answered } from '@/net/answer'
 import { httpPost } from '@/net/http'
 import type { ApiResponse } from '@/net/types'
 
 export type { CostCentre }
 
-const REPORT = '/api/korble-api-service/moblie/purchase-report/v2'
+const REPORT = `${MALL}/moblie/purchase-report/v2`
 
 /** The body of every report request, members in this order. */
 export interface ReportQuery {
@@ -69,8 +70,4 @@ export const postMobileOrderCategory = (q: ReportQuery) =>
 
 /** The customer's cost centres by level, level 1 first: a POST without a body, like the report's. */
 export const getCustomerUserGroup = () =>
-  answered(
-    httpPost<ApiResponse<CostCentre[][]>>(
-      '/api/korble-api-service/mobile/user-group/group-name-list/group',
-    ),
-  )
+  answered(httpPost<ApiResponse<CostCentre[][]>>(`${MALL}/mobile/user-group/group-name-list/group`))
