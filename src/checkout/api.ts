@@ -2,6 +2,7 @@ import { httpDelete, httpGet, httpPost, httpPostKeepAlive, httpPutQuery } from '
 import { segment, type ApiResponse } from '@/net/types'
 import type { AddressRecord, CartLine, CostCentre } from '@/net/api/records'
 import type { UploadedFile } from '@/net/api/files'
+import type { InvoiceTitleFields } from '@/net/api/invoiceTitles'
 import { MALL } from '@/net/api/service'
 
 export type { AddressRecord, CartLine, CostCentre }
@@ -28,15 +29,10 @@ export interface OrderItemDraft {
 }
 
 /** The invoice choice of a checkout; the empty record stands for centralised invoicing. */
-export interface CheckoutInvoice {
+export interface CheckoutInvoice extends InvoiceTitleFields {
   id?: number
+  /** As the invoice form wrote it; never null here. */
   type?: number | string
-  invoiceTitle?: string
-  socialCreditCode?: string
-  addressOnInvoice?: string
-  phoneOnInvoice?: string
-  bank?: string
-  accountNo?: string
   defaulted?: boolean
   email?: string
   [key: string]: unknown

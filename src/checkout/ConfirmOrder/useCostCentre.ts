@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { webStorage } from '@/shell/storage'
-import { answered } from '@/net/answer'
+import { answered, dataOf } from '@/net/answer'
 import { isSuccess, type ApiResponse } from '@/net/types'
 import { getDefaultCostCentre, getUserGroups, type CostCentre } from '../api'
 import { USER_GROUP_KEY } from '../storageKeys'
@@ -94,7 +94,7 @@ export function useCostCentre(userId: () => unknown) {
     if (!isSuccess(listRes) || !isSuccess(defaultRes)) return
     const fallback = defaultRes.data
     if (!fallback || typeof fallback !== 'object') return
-    settle(Array.isArray(listRes.data) ? listRes.data : [], fallback)
+    settle(dataOf(listRes) ?? [], fallback)
   }
 
   /**
@@ -106,7 +106,7 @@ export function useCostCentre(userId: () => unknown) {
     if (usergroups.value.length > 1) {
       const res: ApiResponse<CostCentre[]> | undefined = await answered(getUserGroups(userId()))
       if (!isSuccess(res)) return
-      usergroups.value = Array.isArray(res.data) ? res.data : []
+      usergroups.value = dataOf(res) ?? []
       sheetOpen.value = true
       return
     }
