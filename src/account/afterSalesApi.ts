@@ -1,10 +1,11 @@
 // Requests of the after-sales flow: eligible orders, tickets, the request and its shipment.
 import { httpGet, httpPost, httpPut } from '@/net/http'
+import { MALL } from '@/net/api/service'
 import { segment, type ApiResponse, type PageResult } from '@/net/types'
 import type { AfterSalesAddress } from '@/shell/store/afterSales'
-import { answered } from './api'
+import { answered } from '@/net/answer'
 
-const AS = '/api/korble-api-service/mobile/after-sales'
+const AS = `${MALL}/mobile/after-sales`
 
 /** One goods entry of an eligible order. */
 export interface CandidateSku {

@@ -2,19 +2,12 @@
 // tab, the profile and the password, the favourites and the browsing history.
 import { httpDelete, httpGet, httpPost, httpPut } from '@/net/http'
 import { segment, type ApiResponse, type PageResult } from '@/net/types'
+import { addToCart } from '@/net/api/cart'
+import type { SkuCard } from '@/net/api/records'
+import { MALL } from '@/net/api/service'
 import type { UserProfile } from '@/shell/auth'
 
-export type { UserProfile }
-
-const MALL = '/api/korble-api-service'
-
-/**
- * A request whose failure the HTTP client has already reported: a refused status resolves with
- * no answer here, so callers take only the "000000" path and need no failure branch of their own.
- */
-export function answered<T>(request: Promise<T | undefined>): Promise<T | undefined> {
-  return request.catch(() => undefined)
-}
+export type { SkuCard, UserProfile }
 
 /** The customer-service lines; an empty text means the line is not offered. */
 export interface ServicePhones {
@@ -58,18 +51,6 @@ export interface PasswordChange {
   oldPassword: string
 }
 
-/** The goods summary of the favourites and the browsing history. */
-export interface SkuCard {
-  skuId: number
-  name: string
-  mainPictureUrl?: string
-  projectPrice?: number | string | null
-  /** Badge set: 2 or 3 badge A, 1 or 3 badge B. */
-  label?: number | null
-  /** Browsing history only: 1 on sale, 0 not on sale. */
-  status?: number
-}
-
 export interface WishSearchQuery {
   pageNum: number
   pageSize: number
@@ -79,23 +60,15 @@ export interface WishSearchQuery {
 /** One page of the browsing history: the goods viewed on each day, keyed by the day's date. */
 export type BrowseHistoryPage = Record<string, SkuCard[]>
 
-/** One line of the cart; only the number of lines is used here. */
-export interface CartLine {
-  skuId: number
-  [field: string]: unknown
-}
-
-export const fetchProfile = () =>
-  httpGet<ApiResponse<UserProfile>>(`${MALL}/mobile/user/info`, true)
+/** The profile; `unloading` false shows the overlay, as a pull-to-refresh does. */
+export const fetchProfile = (unloading = true) =>
+  httpGet<ApiResponse<UserProfile>>(`${MALL}/mobile/user/info`, unloading)
 
 export const fetchServicePhones = () =>
   httpGet<ApiResponse<ServicePhones>>(`${MALL}/mobile/user/phone`, true)
 
 export const fetchAccountHome = (unloading = true) =>
   httpGet<ApiResponse<AccountHome>>(`${MALL}/mobile/user/info/home`, unloading)
-
-/** The profile for a pull-to-refresh, with the overlay. */
-export const refreshProfile = () => httpGet<ApiResponse<UserProfile>>(`${MALL}/mobile/user/info`)
 
 export const fetchAccountDetail = () =>
   httpGet<ApiResponse<AccountDetail>>(`${MALL}/mobile/user/detail`)
@@ -129,5 +102,4 @@ export const deleteBrowsed = (skuIds: number[]) =>
   httpDelete<ApiResponse<unknown>>(`${MALL}/mobile/sku/browse-history-delete`, skuIds)
 
 /** One piece of a goods item into the cart, without the overlay. */
-export const addOneToCart = (skuId: number) =>
-  httpPost<ApiResponse<CartLine[]>>(`${MALL}/mobile/cart/`, { qty: 1, skuId }, true)
+export const addOneToCart = (skuId: number) => addToCart({ qty: 1, skuId })

@@ -3,7 +3,8 @@ import 'vant/es/toast/style'
 import { isSuccess } from '@/net/types'
 import { useOneAction } from '@/shell/action/useAction'
 import { useRootStore } from '@/shell/store'
-import { addOneToCart, answered } from './api'
+import { answered, dataOf } from '@/net/answer'
+import { addOneToCart } from './api'
 
 /** "加入购物车" of the goods lists: one piece, then the badge counts the cart's lines. */
 export function useAddToCart() {
@@ -13,7 +14,8 @@ export function useAddToCart() {
   return one(async (skuId: number): Promise<void> => {
     const res = await answered(addOneToCart(skuId))
     if (!isSuccess(res)) return
-    if (Array.isArray(res.data)) root.cartNum(res.data.length)
+    const lines = dataOf(res)
+    if (lines) root.cartNum(lines.length)
     showSuccessToast({ message: '添加成功', className: 'toastClass' })
   })
 }

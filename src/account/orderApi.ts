@@ -1,8 +1,12 @@
-import type { CartItemRequest, FileUpload, UploadedFile } from '@/checkout/api'
+import type { CartItemRequest } from '@/checkout/api'
 import { httpGet, httpPost, httpPut, systemGet } from '@/net/http'
 import { segment, type ApiResponse, type PageResult } from '@/net/types'
+import { MALL } from '@/net/api/service'
 
-const MALL = '/api/korble-api-service'
+// The attachment of an order card is a file-service upload like any other.
+export { uploadFile as uploadAttachment } from '@/net/api/files'
+// The organisation's service numbers are the account centre's.
+export { fetchServicePhones as getServicePhones, type ServicePhones } from './api'
 const ORDERS = `${MALL}/moblie/order-management`
 
 /** An id as the order endpoints send it: a number, or a text for some customer orders. */
@@ -62,12 +66,6 @@ export interface OrderCancellation {
   type: 0
 }
 
-/** The customer-service numbers of the user's organisation; an empty text: none. */
-export interface ServicePhones {
-  afterSalesPhone?: string
-  servicePhone?: string
-}
-
 export interface OrderAttachmentUpdate {
   customerOrderId: OrderId
   korbleAttachmentFileIdList: OrderId[]
@@ -108,11 +106,6 @@ export interface OrderDetailQuery {
   status: unknown
 }
 
-/** A request that resolves with nothing instead of rejecting: the client has told the user. */
-export function answered<T>(request: Promise<T | undefined>): Promise<T | undefined> {
-  return request.catch(() => undefined)
-}
-
 // --- lists ---
 
 export const getOrderPage = (endpoint: string, query: OrderListQuery, unloading: boolean) =>
@@ -122,12 +115,6 @@ export const getOrderPage = (endpoint: string, query: OrderListQuery, unloading:
 
 export const cancelOrder = (body: OrderCancellation) =>
   httpPost<ApiResponse>(`${ORDERS}/cancel`, body)
-
-export const getServicePhones = () =>
-  httpGet<ApiResponse<ServicePhones>>(`${MALL}/mobile/user/phone`, true)
-
-export const uploadAttachment = (body: FileUpload) =>
-  httpPost<ApiResponse<UploadedFile>>('/api/file-service/file/base64-transform', body)
 
 export const updateAttachments = (body: OrderAttachmentUpdate) =>
   httpPut<ApiResponse>(`${ORDERS}/upload-attachment`, body)

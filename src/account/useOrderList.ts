@@ -1,7 +1,8 @@
 import { ref } from 'vue'
 import { isSuccess } from '@/net/types'
 import { usePagedList, type PageAnswer, type PageRequest } from '@/shell/usePagedList'
-import { answered, getOrderPage, type OrderListQuery, type OrderSummary } from './orderApi'
+import { answered } from '@/net/answer'
+import { getOrderPage, type OrderListQuery, type OrderSummary } from './orderApi'
 import { PAGE_SIZE, tabEndpoint, withMoneyTexts } from './orderRules'
 
 export type OrderListKind = 'list' | 'search'

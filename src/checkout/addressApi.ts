@@ -1,11 +1,19 @@
 // Requests of the address book, the after-sales address pages and the invoice request form.
 import { httpDelete, httpGet, httpPost, httpPut } from '@/net/http'
 import { segment, type ApiResponse, type PageResult } from '@/net/types'
+import { MALL } from '@/net/api/service'
 import type { AddressRecord } from './api'
 
-const MALL = '/api/korble-api-service'
 const ADDRESS = `${MALL}/mobile/address`
-const INVOICE_TITLES = `${MALL}/moblie/invoice/management`
+
+export {
+  createInvoiceTitle,
+  listInvoiceTitles,
+  type InvoiceTitleRecord,
+} from '@/net/api/invoiceTitles'
+/** A new title as the invoice form sends it: no id and no default mark. */
+export type { InvoiceTitleFields as InvoiceTitleCreate } from '@/net/api/invoiceTitles'
+export { getAccountEmail as accountEmail } from './api'
 
 // An entry of the address book is the record order confirmation takes as its delivery address.
 export type { AddressRecord } from './api'
@@ -16,22 +24,6 @@ export interface AddressListQuery {
   /** Sent by the after-sales picker only. */
   type?: number
 }
-
-/** A saved invoice title of the customer. */
-export interface InvoiceTitleRecord {
-  id?: number | string
-  /** 0 = special invoice ("专票"), 1 = general invoice ("普票(电子发票)"). */
-  type?: number | string
-  invoiceTitle?: string
-  socialCreditCode?: string
-  addressOnInvoice?: string
-  phoneOnInvoice?: string
-  bank?: string
-  accountNo?: string
-  defaulted?: boolean
-}
-
-export type InvoiceTitleCreate = Omit<InvoiceTitleRecord, 'id' | 'defaulted'>
 
 export function listAddresses(query: AddressListQuery, unloading?: boolean) {
   return httpPost<ApiResponse<PageResult<AddressRecord>>>(`${ADDRESS}/list`, query, unloading)
@@ -52,18 +44,4 @@ export function updateAddress(id: unknown, record: AddressRecord) {
 
 export function deleteAddress(id: unknown) {
   return httpDelete<ApiResponse<unknown>>(`${ADDRESS}/${segment(id)}/delete`)
-}
-
-export function listInvoiceTitles() {
-  return httpGet<ApiResponse<InvoiceTitleRecord[]>>(`${INVOICE_TITLES}/invoice-titles-list`)
-}
-
-/** Saves a new title; the answer's `data` is its id. */
-export function createInvoiceTitle(body: InvoiceTitleCreate) {
-  return httpPost<ApiResponse<number | string>>(`${INVOICE_TITLES}/`, body)
-}
-
-/** The e-mail address of the signed-in account. */
-export function accountEmail() {
-  return httpGet<ApiResponse<string>>(`${MALL}/user/management/email`)
 }

@@ -1,20 +1,13 @@
 import { httpDelete, httpGet, httpPost, httpPostKeepAlive, httpPutQuery } from '@/net/http'
 import { segment, type ApiResponse } from '@/net/types'
+import type { AddressRecord, CartLine, CostCentre } from '@/net/api/records'
+import type { UploadedFile } from '@/net/api/files'
+import type { InvoiceTitleFields } from '@/net/api/invoiceTitles'
+import { MALL } from '@/net/api/service'
 
-const MALL = '/api/korble-api-service'
-
-/** One line of the server's cart. */
-export interface CartLine {
-  skuId: number
-  skuName: string
-  skuNo: string
-  imageUrl: string
-  projectPrice: number
-  qty: number
-  checked: boolean
-  /** true: the line can be ordered; anything else: the goods item is no longer valid. */
-  type: unknown
-}
+export type { AddressRecord, CartLine, CostCentre }
+export { uploadFile, type FileUpload, type UploadedFile } from '@/net/api/files'
+export { fetchCartCount as getCartCount } from '@/net/api/cart'
 
 /** One goods line written to the server's cart. */
 export interface CartItemRequest {
@@ -35,35 +28,11 @@ export interface OrderItemDraft {
   skuNo: string
 }
 
-/** A delivery address of the address book. */
-export interface AddressRecord {
-  id?: number
-  recipientName?: string
-  recipientPhone?: string
-  fixedPhone?: string
-  defaultRecipient?: string | number
-  address?: string
-  addressRegion?: string
-  addressLine?: string
-  provinceId?: number | null
-  cityId?: number | null
-  countyId?: number | null
-  type?: number
-  postalCode?: string
-  idCard?: string
-  [key: string]: unknown
-}
-
 /** The invoice choice of a checkout; the empty record stands for centralised invoicing. */
-export interface CheckoutInvoice {
+export interface CheckoutInvoice extends InvoiceTitleFields {
   id?: number
+  /** As the invoice form wrote it; never null here. */
   type?: number | string
-  invoiceTitle?: string
-  socialCreditCode?: string
-  addressOnInvoice?: string
-  phoneOnInvoice?: string
-  bank?: string
-  accountNo?: string
   defaulted?: boolean
   email?: string
   [key: string]: unknown
@@ -126,26 +95,8 @@ export interface OrderSubmission {
   receiverPhone?: string
 }
 
-/** A user group that an order is charged to. */
-export interface CostCentre {
-  userGroupId: number
-  userGroupName: string
-}
-
 /** Budget figures by period: each key carries "Month", "Quarter" or "Year". */
 export type UserBudget = Record<string, unknown>
-
-/** Body of the file service's Base64 upload. */
-export interface FileUpload {
-  base64: string
-  fileName: string
-  type: 'KORBLE_ORDER_ATTACHMENT_FILE' | 'Sku'
-}
-
-export interface UploadedFile {
-  id: string | number
-  path: string
-}
 
 // --- cart ---
 
@@ -163,8 +114,6 @@ export const setAllChecked = (checked: boolean) =>
 
 export const deleteCartLines = (skuIds: number[]) =>
   httpDelete<ApiResponse>(`${MALL}/mobile/cart/delete`, skuIds)
-
-export const getCartCount = () => httpGet<ApiResponse<number>>(`${MALL}/mobile/cart/sku-count`)
 
 // --- order confirmation ---
 
@@ -191,8 +140,3 @@ export const getDefaultCostCentre = (userId: unknown) =>
 
 export const getUserBudget = (userId: unknown) =>
   httpGet<ApiResponse<UserBudget>>(`${MALL}/mobile/user/${segment(userId)}/user-budget`)
-
-// --- file service ---
-
-export const uploadFile = (body: FileUpload) =>
-  httpPost<ApiResponse<UploadedFile>>('/api/file-service/file/base64-transform', body)

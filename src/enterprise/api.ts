@@ -1,17 +1,14 @@
 // Requests of the enterprise services: notices and the saved invoice titles.
 import { httpGet, httpPost, httpPut } from '@/net/http'
 import { segment, type ApiResponse, type PageResult } from '@/net/types'
+import { INVOICE_MANAGEMENT as TITLES, type InvoiceTitleRecord } from '@/net/api/invoiceTitles'
+import { MALL } from '@/net/api/service'
 
-const MALL = '/api/korble-api-service'
-const TITLES = `${MALL}/moblie/invoice/management`
-
-/**
- * A request whose failure the HTTP client has already reported: a refused status resolves with
- * no answer here, so callers take only the "000000" path and need no failure branch of their own.
- */
-export function answered<T>(request: Promise<T | undefined>): Promise<T | undefined> {
-  return request.catch(() => undefined)
-}
+export {
+  createInvoiceTitle,
+  listInvoiceTitles,
+  type InvoiceTitleRecord,
+} from '@/net/api/invoiceTitles'
 
 /** A platform notice. */
 export interface NoticeRecord {
@@ -35,22 +32,6 @@ export interface NoticeListQuery {
 /** Kinds as the invoice-title screens write them. */
 export type TitleKindName = 'PLAIN_INVOICE' | 'VAT_INVOICE'
 
-/** A saved invoice title, shared with checkout. */
-export interface InvoiceTitleRecord {
-  id?: number
-  /** Answered as 0 (special invoice) or 1 (general electronic invoice). */
-  type?: number | string | null
-  invoiceTitle?: string
-  socialCreditCode?: string
-  addressOnInvoice?: string
-  phoneOnInvoice?: string
-  bank?: string
-  accountNo?: string
-  /** The default mark; these screens send it back as they read it. */
-  defaulted?: boolean
-  [field: string]: unknown
-}
-
 export function fetchNoticePage(query: NoticeListQuery) {
   return httpPost<ApiResponse<PageResult<NoticeRecord>>>(
     `${MALL}/mobile/korble/notice/all-list`,
@@ -61,14 +42,6 @@ export function fetchNoticePage(query: NoticeListQuery) {
 /** `id` comes from the route, so it goes into the path as one encoded segment. */
 export function fetchNoticeDetail(id: unknown) {
   return httpGet<ApiResponse<NoticeRecord>>(`${MALL}/korble/notice/${segment(id)}/detail-user`)
-}
-
-export function fetchInvoiceTitles(unloading?: boolean) {
-  return httpGet<ApiResponse<InvoiceTitleRecord[]>>(`${TITLES}/invoice-titles-list`, unloading)
-}
-
-export function createInvoiceTitle(body: InvoiceTitleRecord) {
-  return httpPost<ApiResponse<number>>(`${TITLES}/`, body)
 }
 
 export function fetchInvoiceTitle(id: unknown) {

@@ -1,13 +1,12 @@
 // Requests of the order approvals: the three task lists, the batch decisions, one task's details
 // and its pass or reject.
 import { httpGet, httpPost, httpPut } from '@/net/http'
+import { MALL } from '@/net/api/service'
 import { segment, type ApiResponse, type PageResult } from '@/net/types'
 import type { OrderDetailRecord } from '@/account/orderApi'
 import { queryKey } from '@/shell/router/queryKey'
 
-export { answered } from './api'
-
-const REVIEW = '/api/korble-api-service/moblie/order-review-management'
+const REVIEW = `${MALL}/moblie/order-review-management`
 
 /** One card of the approval lists. */
 export interface ApprovalTask {

@@ -2,23 +2,13 @@
 // settlement lines, the confirmation, and the invoice application of a reconciled statement.
 import { httpGet, httpPost, httpPut } from '@/net/http'
 import { segment, type ApiResponse, type PageResult } from '@/net/types'
-import type { InvoiceTitleRecord } from '@/checkout/addressApi'
+import { MALL } from '@/net/api/service'
 
-export type { InvoiceTitleRecord }
+export { listInvoiceTitles, type InvoiceTitleRecord } from '@/net/api/invoiceTitles'
 
-const MALL = '/api/korble-api-service'
 const BILLS = `${MALL}/moblie/bill/management`
 /** The server answers the settlement lines only under this path, with its doubled slash. */
 const BILL_LINES = `${MALL}//moblie/bill/management`
-const INVOICE_TITLES = `${MALL}/moblie/invoice/management`
-
-/**
- * A request whose failure the HTTP client has already reported: a refused status resolves with
- * no answer here, so callers take only the "000000" path.
- */
-export function answered<T>(request: Promise<T | undefined>): Promise<T | undefined> {
-  return request.catch(() => undefined)
-}
 
 export interface StatementRecord {
   id: number
@@ -150,8 +140,4 @@ export interface StatementInvoiceApplication {
 
 export function applyForInvoice(body: StatementInvoiceApplication) {
   return httpPost<ApiResponse<unknown>>(`${BILLS}/create-invoice`, body)
-}
-
-export function savedInvoiceTitles() {
-  return httpGet<ApiResponse<InvoiceTitleRecord[]>>(`${INVOICE_TITLES}/invoice-titles-list`)
 }

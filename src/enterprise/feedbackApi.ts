@@ -1,6 +1,9 @@
 // Requests of the two feedback forms: the picture upload of the file service and the submission.
+import { answered } from '@/net/answer'
 import { httpPost } from '@/net/http'
 import type { ApiResponse } from '@/net/types'
+import { uploadFile, type FileUpload } from '@/net/api/files'
+import { MALL } from '@/net/api/service'
 
 /** What the 意见反馈 form offers, and the fixed kind of the 产品补充 form. */
 export type FeedbackKind =
@@ -14,23 +17,8 @@ export interface FeedbackSubmission {
   pics: string[]
 }
 
-/** One picture for the file service. */
-export interface PictureUpload {
-  base64: string
-  fileName: string
-  type: 'Sku'
-}
-
-export interface UploadedPicture {
-  id?: string | number
-  path?: string
-}
-
-/** A refused status has been reported by the HTTP client; the form treats it as no answer. */
-const quiet = <T>(request: Promise<T | undefined>) => request.catch(() => undefined)
-
-export const uploadPicture = (body: PictureUpload) =>
-  quiet(httpPost<ApiResponse<UploadedPicture>>('/api/file-service/file/base64-transform', body))
+// A refused status has been reported by the HTTP client; the form treats it as no answer.
+export const uploadPicture = (body: FileUpload) => answered(uploadFile(body))
 
 export const submitFeedback = (body: FeedbackSubmission) =>
-  quiet(httpPost<ApiResponse<unknown>>('/api/korble-api-service/mobile/feedback/problem/', body))
+  answered(httpPost<ApiResponse<unknown>>(`${MALL}/mobile/feedback/problem/`, body))

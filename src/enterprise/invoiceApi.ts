@@ -1,9 +1,11 @@
 // Requests of invoice management: the invoice lists by state (also searched by number) and the
 // details of one invoice.
+import { answered } from '@/net/answer'
 import { httpGet, httpPost } from '@/net/http'
+import { INVOICE_MANAGEMENT } from '@/net/api/invoiceTitles'
 import { segment, type ApiResponse, type PageResult } from '@/net/types'
 
-const INVOICES = '/api/korble-api-service/moblie/invoice/management'
+const INVOICES = INVOICE_MANAGEMENT
 
 /** An invoice as the lists give it. */
 export interface InvoiceRecord {
@@ -61,16 +63,12 @@ export function invoiceListQuery(invoiceNumber: string, pageNum: number): Invoic
 /** One page of the invoices of a tab; `unloading` spares the overlay (a pull). */
 export function listInvoices(tab: number, query: InvoiceListQuery, unloading?: boolean) {
   const list = INVOICE_TABS[tab]?.list ?? INVOICE_TABS[0].list
-  return httpPost<ApiResponse<PageResult<InvoiceRecord>>>(
-    `${INVOICES}/${list}/list`,
-    query,
-    unloading,
-  ).catch(() => undefined)
+  return answered(
+    httpPost<ApiResponse<PageResult<InvoiceRecord>>>(`${INVOICES}/${list}/list`, query, unloading),
+  )
 }
 
 /** The details of an invoice; the id comes from the route query. */
 export function invoiceDetail(id: unknown) {
-  return httpGet<ApiResponse<InvoiceDetailRecord>>(`${INVOICES}/${segment(id)}`).catch(
-    () => undefined,
-  )
+  return answered(httpGet<ApiResponse<InvoiceDetailRecord>>(`${INVOICES}/${segment(id)}`))
 }

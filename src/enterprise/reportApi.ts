@@ -1,12 +1,14 @@
 // Requests of the purchase report: its four statistics over submitted orders and the customer's
 // cost-centre levels to choose from.
-import type { CostCentre } from '@/checkout/api'
+import type { CostCentre } from '@/net/api/records'
+import { MALL } from '@/net/api/service'
+import { answered } from '@/net/answer'
 import { httpPost } from '@/net/http'
 import type { ApiResponse } from '@/net/types'
 
 export type { CostCentre }
 
-const REPORT = '/api/korble-api-service/moblie/purchase-report/v2'
+const REPORT = `${MALL}/moblie/purchase-report/v2`
 
 /** The body of every report request, members in this order. */
 export interface ReportQuery {
@@ -52,28 +54,20 @@ export interface CategoryRow {
 
 type Answer<Row> = ApiResponse<ReportStatistics<Row>>
 
-/**
- * A refused status has had its toast from the HTTP client; the report then keeps its blocks as
- * they are, which an absent answer gives.
- */
-const settled = <T>(request: Promise<T | undefined>) => request.catch(() => undefined)
-
+// A refused status has had its toast from the HTTP client; the report then keeps its blocks as
+// they are, which an absent answer gives.
 export const postMobileOrderAmount = (q: ReportQuery) =>
-  settled(httpPost<Answer<OrderAmountRow>>(`${REPORT}/order-amount-statistics-list`, q))
+  answered(httpPost<Answer<OrderAmountRow>>(`${REPORT}/order-amount-statistics-list`, q))
 
 export const postMobileOrderGroup = (q: ReportQuery) =>
-  settled(httpPost<Answer<OrderGroupRow>>(`${REPORT}/order-group-statistics-list`, q))
+  answered(httpPost<Answer<OrderGroupRow>>(`${REPORT}/order-group-statistics-list`, q))
 
 export const postMobilePurchaseReport = (q: ReportQuery) =>
-  settled(httpPost<Answer<SkuRow>>(`${REPORT}/order-sku-statistics-list`, q))
+  answered(httpPost<Answer<SkuRow>>(`${REPORT}/order-sku-statistics-list`, q))
 
 export const postMobileOrderCategory = (q: ReportQuery) =>
-  settled(httpPost<Answer<CategoryRow>>(`${REPORT}/order-sku-category-statistics-list`, q))
+  answered(httpPost<Answer<CategoryRow>>(`${REPORT}/order-sku-category-statistics-list`, q))
 
 /** The customer's cost centres by level, level 1 first: a POST without a body, like the report's. */
 export const getCustomerUserGroup = () =>
-  settled(
-    httpPost<ApiResponse<CostCentre[][]>>(
-      '/api/korble-api-service/mobile/user-group/group-name-list/group',
-    ),
-  )
+  answered(httpPost<ApiResponse<CostCentre[][]>>(`${MALL}/mobile/user-group/group-name-list/group`))

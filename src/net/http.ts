@@ -1,7 +1,6 @@
 import ky from 'ky'
 import { settings } from '@/settings'
-import { $auth } from '@/shell/auth'
-import { getBridge } from '@/shell/bridge'
+import { netHost } from './host'
 import { signWhenReady } from './signing'
 import { failToast } from './toast'
 import { queryString } from './query'
@@ -133,12 +132,13 @@ export async function httpClient<T = unknown>(req: RequestDescription): Promise<
     return undefined
   }
 
-  const token = $auth.token
+  const host = netHost()
+  const token = host.token()
   headers.Authorization = token ? `Bearer ${token}` : `Basic ${settings.webClientCredentials}`
   if (req.tokenType) headers.Authorization = `Basic ${settings.webClientCredentials}`
   if (!req.unloading) hooks.setLoading(true)
 
-  const os = $auth.os
+  const os = host.os()
   let url = req.url
   if (os.tevoapp) {
     if (url.includes('version/latest')) headers.Authorization = ''
@@ -159,7 +159,7 @@ export async function httpClient<T = unknown>(req: RequestDescription): Promise<
     }
   }
 
-  const bridgeFetch = os.tevoapp && os.ios ? getBridge()?.fetch : undefined
+  const bridgeFetch = os.tevoapp && os.ios ? host.fetch() : undefined
   // One time-out for the whole answer, its body included: a server that sends its headers and
   // then stalls fails like one that never answers.
   const deadline = new AbortController()

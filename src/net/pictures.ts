@@ -1,12 +1,12 @@
 import { settings } from '@/settings'
-import { $auth } from '@/shell/auth'
+import { netHost } from './host'
 
 /**
  * Origin of the backend's pictures for this page: inside the shell the API origin; on a page
  * served from localhost the development picture origin; otherwise the page's own origin.
  */
 export function pictureOrigin(
-  tevoapp = $auth.os.tevoapp,
+  tevoapp = netHost().os().tevoapp,
   pageOrigin = typeof location === 'undefined' ? '' : location.origin,
 ): string {
   if (tevoapp) return settings.apiOrigin

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { installNetHost, type HostFlags } from '@/net/host'
 import { webStorage } from './storage'
 import { HAVE_FOOTER_KEY, JURISDICTION_KEY, TOKEN_KEY, USER_INFO_KEY } from './storageKeys'
 
@@ -22,10 +23,7 @@ export interface UserInfo {
   [key: string]: unknown
 }
 
-export interface OsFlags {
-  tevoapp: boolean
-  ios: boolean
-}
+export type OsFlags = HostFlags
 
 /** Permission keys granted when truthy, plus the customer id. */
 export type Authorities = Record<string, unknown> & { customerId?: number | string }
@@ -84,6 +82,9 @@ export const $auth = {
     return osCache
   },
 }
+
+// The HTTP client signs requests in with this record and tells the shell's requests by its flags.
+installNetHost({ token: () => $auth.token, os: () => $auth.os })
 
 /** Forgets the in-memory copies, as a page reload does. */
 export function resetAuthCache(): void {

@@ -2,29 +2,11 @@
 // stock and favourites, the add-to-cart that every goods screen sends, and the catalogue.
 import { httpDelete, httpGet, httpPost, httpPut } from '@/net/http'
 import { segment, type ApiResponse, type PageResult } from '@/net/types'
+import { MALL } from '@/net/api/service'
+import type { SkuCard } from '@/net/api/records'
 
-const MALL = '/api/korble-api-service'
-
-/**
- * A request whose failure the HTTP client has already reported: a refused status resolves with
- * no answer here, so callers take only the "000000" path and need no failure branch of their own.
- */
-export function answered<T>(request: Promise<T | undefined>): Promise<T | undefined> {
-  return request.catch(() => undefined)
-}
-
-/** The goods summary of every server-fed goods list. */
-export interface SkuCard {
-  skuId: number
-  name: string
-  mainPictureUrl?: string
-  projectPrice?: number | null
-  underlinedPrice?: number | null
-  /** Badge set: 2 or 3 badge A, 1 or 3 badge B. */
-  label?: number | null
-  /** Browsing history only: 1 on sale. */
-  status?: number
-}
+export type { CartLine, SkuCard } from '@/net/api/records'
+export { addToCart, fetchCartCount, type CartItemRequest } from '@/net/api/cart'
 
 /** Relation types of a layout entry: outside address, activity, goods category. */
 export type RelationCode = '1' | '2' | '3'
@@ -69,20 +51,6 @@ export interface NoticeListQuery {
   customerId?: number | string
 }
 
-/** One goods line written to the server's cart. */
-export interface CartItemRequest {
-  /** As received: a number from a list, or the text of a route query. */
-  skuId: unknown
-  qty: number
-  checked?: boolean
-}
-
-/** One line of the server's cart; the storefront only counts them. */
-export interface CartLine {
-  skuId: number
-  [field: string]: unknown
-}
-
 export interface PicturePath {
   path?: string
 }
@@ -124,11 +92,6 @@ export interface StockRegion {
 
 export type RegionStock = StockRegion & { flag?: boolean }
 
-/** The number of cart lines; `unloading` leaves the overlay off. */
-export function fetchCartCount(unloading?: boolean) {
-  return httpGet<ApiResponse<number>>(`${MALL}/mobile/cart/sku-count`, unloading)
-}
-
 export function fetchPushNotices(query: NoticeListQuery) {
   return httpPost<ApiResponse<PageResult<NoticeRecord>>>(
     `${MALL}/mobile/korble/notice/push-list`,
@@ -157,10 +120,6 @@ export function fetchColumnPage(query: ColumnPageQuery) {
 
 export function fetchFrequentPage(query: { pageNo: number; pageSize: number }) {
   return httpPost<ApiResponse<SkuCard[]>>(`${MALL}/mobile/sku/frequentlySku-list`, query, true)
-}
-
-export function addToCart(item: CartItemRequest) {
-  return httpPost<ApiResponse<CartLine[]>>(`${MALL}/mobile/cart/`, item, true)
 }
 
 /** The SKU id comes from the route query: always encoded as one segment. */

@@ -1,7 +1,8 @@
 import { computed, ref } from 'vue'
 import { isSuccess } from '@/net/types'
 import { usePagedList } from '@/shell/usePagedList'
-import { answered, fetchBrowsePage } from '../api'
+import { answered } from '@/net/answer'
+import { fetchBrowsePage } from '../api'
 import { MORE_DELAY, unticked, type TickedCard } from '../lists'
 import { mergeDays, type DayGroup } from './days'
 

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
-import { isSuccess } from '@/net/types'
 import { usePagedList } from '@/shell/usePagedList'
-import { answered, searchWishes } from '../api'
+import { answered, pageOf } from '@/net/answer'
+import { searchWishes } from '../api'
 import { MORE_DELAY, PAGE_SIZE, unticked, type TickedCard } from '../lists'
 
 /**
@@ -21,9 +21,8 @@ export function useWishList(onFirstPage: () => void = () => {}) {
     async fetchPage({ page, overlay }) {
       const query = { pageNum: page, pageSize: PAGE_SIZE, searchContext: text }
       const res = await answered(searchWishes(query, !overlay))
-      const data = isSuccess(res) ? res.data : undefined
-      if (!data || !Array.isArray(data.items)) return null
-      return { items: unticked(data.items), total: Number(data.total) || 0 }
+      const rows = pageOf(res)
+      return rows && { items: unticked(rows.items), total: rows.total }
     },
     onPage(_list, _answer, first) {
       if (!first) return

@@ -1,11 +1,10 @@
 import { ref, shallowRef } from 'vue'
 import { isSuccess } from '@/net/types'
+import { answered } from '@/net/answer'
 import {
-  answered,
   fetchAccountHome,
   fetchProfile,
   fetchServicePhones,
-  refreshProfile,
   type ApprovalCounts,
   type ServicePhones,
   type UserProfile,
@@ -38,7 +37,7 @@ export function useAccountTab() {
     v !== null && typeof v === 'object' && !Array.isArray(v)
 
   async function loadProfile(overlay: boolean): Promise<boolean> {
-    const res = await answered(overlay ? refreshProfile() : fetchProfile())
+    const res = await answered(fetchProfile(!overlay))
     if (!isSuccess(res) || !isRecord(res.data)) return false
     profile.value = res.data
     return true

@@ -9,9 +9,9 @@ import { $auth } from '@/shell/auth'
 import { useOneAction } from '@/shell/action/useAction'
 import { getBridge } from '@/shell/bridge'
 import { openNamed } from '@/storefront/navigate'
+import { answered } from '@/net/answer'
 import {
   addBatchToCart,
-  answered,
   cancelOrder,
   confirmGoods,
   getCardDeliveryNotes,

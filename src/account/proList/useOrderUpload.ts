@@ -2,7 +2,8 @@ import { ref, toRaw } from 'vue'
 import type { UploaderFileListItem } from 'vant'
 import { failToast } from '@/net/toast'
 import { isSuccess } from '@/net/types'
-import { answered, uploadAttachment, type OrderId } from '../orderApi'
+import { answered } from '@/net/answer'
+import { uploadAttachment, type OrderId } from '../orderApi'
 
 export const ATTACHMENT_TYPE = 'KORBLE_ORDER_ATTACHMENT_FILE'
 export const MAX_FILES = 3

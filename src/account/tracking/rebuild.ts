@@ -4,7 +4,8 @@
 import { isSuccess } from '@/net/types'
 import { queryKey } from '@/shell/router/queryKey'
 import { getTicket } from '../afterSalesApi'
-import { answered, getDeliveryNotesOf, type DeliveryNote, type Parcel } from '../orderApi'
+import { answered, dataOf } from '@/net/answer'
+import { getDeliveryNotesOf, type DeliveryNote, type Parcel } from '../orderApi'
 import { isOrderCarrier, noteRecord, recordsOf, stepList, type ParcelHandOver } from './tracking'
 
 /** A place in a list named by the address (counted from 0); null when there is none. */
@@ -20,7 +21,8 @@ export async function readNote(orderId: unknown, place: unknown): Promise<Delive
   const at = placeKey(place)
   if (id === null || at === null) return null
   const res = await answered(getDeliveryNotesOf(id))
-  return isSuccess(res) && Array.isArray(res.data) ? noteRecord(res.data[at]) : null
+  const notes = dataOf(res)
+  return notes ? noteRecord(notes[at]) : null
 }
 
 /** The parcels of the after-sales ticket `ticketId`, read anew; null when it names none. */

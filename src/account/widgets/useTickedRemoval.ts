@@ -3,7 +3,7 @@ import 'vant/es/toast/style'
 import { failToast } from '@/net/toast'
 import { isSuccess, type ApiResponse } from '@/net/types'
 import { useAction } from '@/shell/action/useAction'
-import { answered } from '../api'
+import { answered } from '@/net/answer'
 
 /**
  * The "删除" of a list in select mode: the ticked goods go in one request, a second tap while it

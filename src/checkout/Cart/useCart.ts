@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import { showSuccessToast } from 'vant'
 import 'vant/es/toast/style'
+import { answered, dataOf } from '@/net/answer'
 import { formatMoney } from '@/net/format'
 import { failToast } from '@/net/toast'
 import { isSuccess } from '@/net/types'
@@ -25,8 +26,6 @@ export const CART_CHANGED = '商品信息发生变化,请重新选择'
 /** An orderable line as the cart shows it: its price already written by `formatMoney`. */
 export type ShownLine = Omit<CartLine, 'projectPrice'> & { projectPrice: string | number }
 
-const settled = <T>(p: Promise<T>) => p.catch(() => undefined)
-
 /** The cart screen's state and operations over the server's cart. */
 export function useCart(openCheckout: (itemList: OrderItemDraft[]) => void) {
   const root = useRootStore()
@@ -44,7 +43,7 @@ export function useCart(openCheckout: (itemList: OrderItemDraft[]) => void) {
 
   const writeBack = useCartWriteBack({
     lineOf: (id) => lines.value.find((l) => l.skuId === id),
-    send: async (line, keepalive) => isSuccess(await settled(updateCartLine(line, keepalive))),
+    send: async (line, keepalive) => isSuccess(await answered(updateCartLine(line, keepalive))),
   })
 
   const total = computed(() =>
@@ -58,11 +57,11 @@ export function useCart(openCheckout: (itemList: OrderItemDraft[]) => void) {
   async function load(overlay: boolean) {
     // Changes still waiting reach the server before it is read again, so none is lost.
     await writeBack.flush()
-    const res = await settled(getCartList(!overlay))
+    const res = await answered(getCartList(!overlay))
     refreshing.value = false
-    failed.value = !isSuccess(res) || !Array.isArray(res.data)
-    if (!isSuccess(res) || !Array.isArray(res.data)) return
-    const all = res.data
+    const all = dataOf(res)
+    failed.value = all === null
+    if (all === null) return
     lines.value = all
       .filter((l) => l.type === true)
       .map((l) => ({
@@ -79,7 +78,7 @@ export function useCart(openCheckout: (itemList: OrderItemDraft[]) => void) {
   }
 
   async function refreshCount() {
-    const res = await settled(getCartCount())
+    const res = await answered(getCartCount())
     if (isSuccess(res) && typeof res.data === 'number') root.cartNum(res.data)
   }
 
@@ -106,7 +105,7 @@ export function useCart(openCheckout: (itemList: OrderItemDraft[]) => void) {
       lines.value.map((l) => l.skuId),
       flag,
     )
-    void settled(setAllChecked(flag))
+    void answered(setAllChecked(flag))
   }
 
   // Removing and checking out are one action: a tap on either starts nothing while one runs.
@@ -114,7 +113,7 @@ export function useCart(openCheckout: (itemList: OrderItemDraft[]) => void) {
 
   const remove = one(async (ids: number[], done: string) => {
     await writeBack.flush()
-    const res = await settled(deleteCartLines(ids))
+    const res = await answered(deleteCartLines(ids))
     if (!isSuccess(res)) return
     showSuccessToast({ message: done, className: 'toastClass' })
     void refreshCount()
@@ -159,9 +158,9 @@ export function useCart(openCheckout: (itemList: OrderItemDraft[]) => void) {
       return
     }
     await writeBack.flush()
-    const res = await settled(getCartList(false))
-    if (!isSuccess(res) || !Array.isArray(res.data)) return
-    const now = res.data
+    const res = await answered(getCartList(false))
+    const now = dataOf(res)
+    if (now === null) return
     if (now.length === lastLoad.length) {
       if (now.every((l, i) => l.skuId === lastLoad[i].skuId)) {
         openCheckout(itemList)

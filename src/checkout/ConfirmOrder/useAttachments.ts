@@ -1,5 +1,6 @@
 import { ref, toRaw } from 'vue'
 import type { UploaderFileListItem } from 'vant'
+import { answered } from '@/net/answer'
 import { failToast } from '@/net/toast'
 import { isSuccess } from '@/net/types'
 import { uploadFile } from '../api'
@@ -47,11 +48,13 @@ export function useAttachments() {
 
   async function uploadImg(item: UploaderFileListItem) {
     const content = typeof item.content === 'string' ? item.content : ''
-    const res = await uploadFile({
-      base64: content.slice(content.indexOf(',') + 1),
-      fileName: item.file?.name ?? '',
-      type: ATTACHMENT_TYPE,
-    }).catch(() => undefined)
+    const res = await answered(
+      uploadFile({
+        base64: content.slice(content.indexOf(',') + 1),
+        fileName: item.file?.name ?? '',
+        type: ATTACHMENT_TYPE,
+      }),
+    )
     if (isSuccess(res) && res.data && item.file) {
       fileList2.push(toRaw(item.file))
       pushimg.push(res.data.id)

@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { webStorage } from '@/shell/storage'
+import { answered, dataOf } from '@/net/answer'
 import { isSuccess, type ApiResponse } from '@/net/types'
 import { getDefaultCostCentre, getUserGroups, type CostCentre } from '../api'
 import { USER_GROUP_KEY } from '../storageKeys'
@@ -28,10 +29,6 @@ export function defaultPosition(list: CostCentre[], fallback: Partial<CostCentre
   }
   const at = last((e) => sameId(e.userGroupId, fallback.userGroupId))
   return at >= 0 ? at : last((e) => e.userGroupName === fallback.userGroupName)
-}
-
-function settled<T>(p: Promise<T>): Promise<T | undefined> {
-  return p.catch(() => undefined)
 }
 
 /** The cost-centre row of order confirmation: the user's groups, the default and the choice. */
@@ -91,13 +88,13 @@ export function useCostCentre(userId: () => unknown) {
   async function load() {
     const id = userId()
     const [listRes, defaultRes] = await Promise.all([
-      settled(getUserGroups(id)),
-      settled(getDefaultCostCentre(id)),
+      answered(getUserGroups(id)),
+      answered(getDefaultCostCentre(id)),
     ])
     if (!isSuccess(listRes) || !isSuccess(defaultRes)) return
     const fallback = defaultRes.data
     if (!fallback || typeof fallback !== 'object') return
-    settle(Array.isArray(listRes.data) ? listRes.data : [], fallback)
+    settle(dataOf(listRes) ?? [], fallback)
   }
 
   /**
@@ -107,9 +104,9 @@ export function useCostCentre(userId: () => unknown) {
    */
   async function openPicker() {
     if (usergroups.value.length > 1) {
-      const res: ApiResponse<CostCentre[]> | undefined = await settled(getUserGroups(userId()))
+      const res: ApiResponse<CostCentre[]> | undefined = await answered(getUserGroups(userId()))
       if (!isSuccess(res)) return
-      usergroups.value = Array.isArray(res.data) ? res.data : []
+      usergroups.value = dataOf(res) ?? []
       sheetOpen.value = true
       return
     }

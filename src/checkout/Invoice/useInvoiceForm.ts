@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import type { Router } from 'vue-router'
+import { answered } from '@/net/answer'
 import { failToast, textToast } from '@/net/toast'
 import { isSuccess } from '@/net/types'
 import {
@@ -93,7 +94,7 @@ export function useInvoiceForm(router: Router) {
       }
       let handOver: HandOver = outcome.handOver
       if (outcome.create) {
-        const res = await createInvoiceTitle(outcome.create).catch(() => undefined)
+        const res = await answered(createInvoiceTitle(outcome.create))
         if (!isSuccess(res)) return
         handOver = { ...handOver, invoicedata: { ...handOver.invoicedata, id: res.data } }
       }

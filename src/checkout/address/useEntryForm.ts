@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import { answered } from '@/net/answer'
 import { failToast, textToast } from '@/net/toast'
 import { isSuccess } from '@/net/types'
 import { queryKey } from '@/shell/router/queryKey'
@@ -46,20 +47,22 @@ export function useNewEntry() {
   /** Sends the entry; true once the server has it. */
   async function create(extra: Partial<AddressRecord> = {}): Promise<boolean> {
     const r = record.value
-    const res = await createAddress({
-      recipientName: r.recipientName,
-      recipientPhone: r.recipientPhone,
-      fixedPhone: r.fixedPhone,
-      address: r.address,
-      addressLine: r.addressLine,
-      provinceId: r.provinceId,
-      cityId: r.cityId,
-      countyId: r.countyId,
-      defaultRecipient: defaultFlag(checked.value),
-      postalCode: '',
-      idCard: '',
-      ...extra,
-    }).catch(() => undefined)
+    const res = await answered(
+      createAddress({
+        recipientName: r.recipientName,
+        recipientPhone: r.recipientPhone,
+        fixedPhone: r.fixedPhone,
+        address: r.address,
+        addressLine: r.addressLine,
+        provinceId: r.provinceId,
+        cityId: r.cityId,
+        countyId: r.countyId,
+        defaultRecipient: defaultFlag(checked.value),
+        postalCode: '',
+        idCard: '',
+        ...extra,
+      }),
+    )
     return isSuccess(res)
   }
 
@@ -97,13 +100,13 @@ export function useEditedEntry(rawId: unknown, switchOtherwise: boolean) {
       return false
     }
     const body = { ...record.value, defaultRecipient: defaultFlag(checked.value) }
-    const res = await updateAddress(id, body).catch(() => undefined)
+    const res = await answered(updateAddress(id, body))
     return isSuccess(res)
   }
 
   async function remove(): Promise<boolean> {
     if (id === null) return false
-    const res = await deleteAddress(id).catch(() => undefined)
+    const res = await answered(deleteAddress(id))
     return isSuccess(res)
   }
 

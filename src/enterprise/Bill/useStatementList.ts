@@ -1,7 +1,7 @@
 import { ref } from 'vue'
-import { isSuccess } from '@/net/types'
 import { usePagedList } from '@/shell/usePagedList'
-import { answered, listStatements, TAB_ENDPOINTS, type StatementRecord } from '../billApi'
+import { answered, pageOf } from '@/net/answer'
+import { listStatements, TAB_ENDPOINTS, type StatementRecord } from '../billApi'
 import { MORE_DELAY, PAGE_SIZE } from './statements'
 
 /**
@@ -20,9 +20,7 @@ export function useStatementList(firstTab: number) {
     pageSize: PAGE_SIZE,
     async fetchPage({ page, overlay }) {
       const res = await answered(listStatements(TAB_ENDPOINTS[tab.value], page, !overlay))
-      const data = isSuccess(res) ? res.data : undefined
-      if (!data || !Array.isArray(data.items)) return null
-      return { items: data.items, total: Number(data.total) || 0 }
+      return pageOf(res)
     },
     onPage(_list, _answer, first) {
       if (first) shown.value = true

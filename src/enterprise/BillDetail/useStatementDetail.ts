@@ -1,8 +1,8 @@
 import { ref } from 'vue'
 import { isSuccess } from '@/net/types'
 import { usePagedList } from '@/shell/usePagedList'
+import { answered, pageOf } from '@/net/answer'
 import {
-  answered,
   statementDetail,
   statementLines,
   type StatementLine,
@@ -21,9 +21,7 @@ export function useStatementDetail(id: unknown) {
     pageSize: PAGE_SIZE,
     async fetchPage({ page }) {
       const res = await answered(statementLines(id, page))
-      const data = isSuccess(res) ? res.data : undefined
-      if (!data || !Array.isArray(data.items)) return null
-      return { items: data.items, total: Number(data.total) || 0 }
+      return pageOf(res)
     },
     onPage(_list, _answer, first) {
       if (first) shown.value = true

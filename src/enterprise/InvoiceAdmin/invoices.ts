@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { isSuccess } from '@/net/types'
+import { pageOf } from '@/net/answer'
 import { usePagedList } from '@/shell/usePagedList'
 import {
   INVOICE_PAGE_SIZE,
@@ -43,9 +43,7 @@ export function useInvoiceList() {
     pageSize: INVOICE_PAGE_SIZE,
     async fetchPage({ page, overlay }) {
       const res = await listInvoices(tab, invoiceListQuery(invoiceNumber, page), !overlay)
-      const data = isSuccess(res) ? res.data : undefined
-      if (!data || !Array.isArray(data.items)) return null
-      return { items: data.items, total: Number(data.total) || 0 }
+      return pageOf(res)
     },
     onPage(_list, _answer, first) {
       if (first) shown.value = true

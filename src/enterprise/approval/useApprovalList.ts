@@ -2,7 +2,8 @@ import { ref } from 'vue'
 import { isSuccess } from '@/net/types'
 import { usePagedList } from '@/shell/usePagedList'
 import { recordsOf } from '@/account/tracking/tracking'
-import { answered, listApprovals, type ApprovalTask } from '../approvalApi'
+import { answered } from '@/net/answer'
+import { listApprovals, type ApprovalTask } from '../approvalApi'
 import { MORE_DELAY, PAGE_SIZE } from './approvalRules'
 
 export interface ApprovalSource {

@@ -1,7 +1,8 @@
 import { isSuccess } from '@/net/types'
 import { readStoredAuthorities } from '@/shell/auth'
 import { usePagedList, type PageAnswer, type PageRequest } from '@/shell/usePagedList'
-import { answered, fetchNoticePage, type NoticeRecord } from '../api'
+import { answered } from '@/net/answer'
+import { fetchNoticePage, type NoticeRecord } from '../api'
 
 export const NOTICE_PAGE_SIZE = 10
 

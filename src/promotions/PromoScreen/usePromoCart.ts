@@ -2,7 +2,8 @@ import { ref, type Ref } from 'vue'
 import { isSuccess } from '@/net/types'
 import { useOneAction } from '@/shell/action/useAction'
 import { useRootStore } from '@/shell/store'
-import { addToCart, answered, fetchCartCount } from '@/storefront/api'
+import { answered, dataOf } from '@/net/answer'
+import { addToCart, fetchCartCount } from '@/storefront/api'
 import type CartAnimation from '@/storefront/widgets/CartAnimation.vue'
 import { startOf, TOP_BAR_TARGET } from '@/storefront/widgets/cartFlight'
 
@@ -35,7 +36,8 @@ export function usePromoCart(options: { flight: boolean; flights?: Flights }) {
   async function send(skuId: string | number): Promise<boolean> {
     const res = await answered(addToCart({ qty: 1, skuId }))
     if (!isSuccess(res)) return false
-    if (Array.isArray(res.data)) root.cartNum(res.data.length)
+    const lines = dataOf(res)
+    if (lines) root.cartNum(lines.length)
     return true
   }
 

@@ -1,3 +1,4 @@
+import { installNetHost } from '@/net/host'
 import { settings } from '@/settings'
 import type { HostBridge, HostSyncStore } from './types'
 
@@ -14,6 +15,9 @@ export function getBridge(): HostBridge | null {
   const host = hostWindow()?.[settings.hostGlobal]
   return host && typeof host === 'object' ? (host as HostBridge) : null
 }
+
+// On iOS the shell's requests go through the host's own fetch, which the HTTP client takes here.
+installNetHost({ fetch: () => getBridge()?.fetch })
 
 export function bridgePresent(): boolean {
   return getBridge() !== null

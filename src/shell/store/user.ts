@@ -3,12 +3,13 @@ import { ref } from 'vue'
 import { httpClient } from '@/net/http'
 import { failToast } from '@/net/toast'
 import type { ApiResponse } from '@/net/types'
+import { MALL } from '@/net/api/service'
 import { $auth, type UserInfo } from '../auth'
 import { webStorage } from '../storage'
 import { REF_TOKEN_KEY } from '../storageKeys'
 
 export const TOKEN_PATH = '/api/authorization-server/oauth/token'
-export const USER_INFO_PATH = '/api/korble-api-service/mobile/user/user-common-info'
+export const USER_INFO_PATH = `${MALL}/mobile/user/user-common-info`
 export const LOGOUT_PATH = '/api/authorization-server/user/logout'
 
 /** The token grant's answer, outside the envelope. */

@@ -1,4 +1,5 @@
 import { httpGet } from '@/net/http'
+import { MALL } from '@/net/api/service'
 import type { ApiResponse } from '@/net/types'
 import type { UpdateType } from './state'
 
@@ -15,7 +16,7 @@ export interface LatestVersion {
   appUrl?: string
 }
 
-export const LATEST_VERSION_PATH = '/api/korble-api-service/mobile/version/latest/v1.0.0'
+export const LATEST_VERSION_PATH = `${MALL}/mobile/version/latest/v1.0.0`
 
 /** Asked without the overlay: the check runs behind whatever the user is doing. */
 export function getLatestVersion() {

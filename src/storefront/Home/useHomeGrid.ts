@@ -1,7 +1,8 @@
 import { computed } from 'vue'
 import { isSuccess } from '@/net/types'
 import { usePagedList, type PageAnswer } from '@/shell/usePagedList'
-import { answered, fetchColumnPage, fetchFrequentPage, type SkuCard } from '../api'
+import { answered, dataOf } from '@/net/answer'
+import { fetchColumnPage, fetchFrequentPage, type SkuCard } from '../api'
 
 /** What the grid shows: the goods column of a category code, or the frequently-bought list. */
 export type GridSource = { kind: 'column'; code: string } | { kind: 'frequent' }
@@ -25,7 +26,7 @@ export async function fetchGridPage(
   if (source.kind === 'frequent') {
     const res = await answered(fetchFrequentPage({ pageNo, pageSize: GRID_PAGE_SIZE }))
     if (!isSuccess(res)) return null
-    return { items: Array.isArray(res.data) ? res.data : [], total: FREQUENT_TOTAL }
+    return { items: dataOf(res) ?? [], total: FREQUENT_TOTAL }
   }
   const res = await answered(
     fetchColumnPage({ code: source.code, pageNo, pageSize: GRID_PAGE_SIZE }),

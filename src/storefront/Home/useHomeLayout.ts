@@ -1,8 +1,8 @@
 import { ref, shallowRef } from 'vue'
 import type { Router } from 'vue-router'
 import { isSuccess } from '@/net/types'
+import { answered } from '@/net/answer'
 import {
-  answered,
   fetchColumnLayout,
   fetchNavigationTarget,
   type ColumnEntry,

@@ -1,6 +1,7 @@
 import { isSuccess } from '@/net/types'
 import { usePagedList } from '@/shell/usePagedList'
-import { answered, searchSku, type ListedCard } from '../api'
+import { answered } from '@/net/answer'
+import { searchSku, type ListedCard } from '../api'
 import { pricedPage } from '../catalogue/pricedPage'
 
 export const CATEGORY_TREE = 'CATEGORY'

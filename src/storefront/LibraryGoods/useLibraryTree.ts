@@ -1,7 +1,8 @@
 import { computed, ref, shallowRef } from 'vue'
 import type { LocationQuery } from 'vue-router'
-import { isSuccess, type ApiResponse } from '@/net/types'
-import { answered, fetchNavLevel, type CategoryNode } from '../api'
+import type { ApiResponse } from '@/net/types'
+import { answered, dataOf } from '@/net/answer'
+import { fetchNavLevel, type CategoryNode } from '../api'
 
 /** An entry of the second level; the leading "全部" has no code. */
 export interface LevelEntry {
@@ -26,7 +27,7 @@ export const sameCode = (a: unknown, b: unknown) =>
   a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b)
 
 function levelList(res: ApiResponse<CategoryNode[]> | undefined): CategoryNode[] | null {
-  return isSuccess(res) && Array.isArray(res.data) ? res.data : null
+  return dataOf(res)
 }
 
 /** `code` with `level` 2 or 3 asks for a preselection; any other query is ignored. */

@@ -17,7 +17,8 @@ import {
   USER_GROUP_KEY,
 } from '@/checkout/storageKeys'
 import type { OrderItemDraft } from '@/checkout/api'
-import { addToCart, answered, fetchSkuDetail, type SkuDetail } from '../api'
+import { answered, dataOf } from '@/net/answer'
+import { addToCart, fetchSkuDetail, type SkuDetail } from '../api'
 import { returnByCode } from './returnByCode'
 
 export const MIN_QTY = 1
@@ -94,9 +95,10 @@ export function useBuying(deps: BuyingDeps) {
     adding.value = true
     try {
       const res = await addToCart({ qty: clampQty(qty.value), skuId: deps.skuId })
-      if (isSuccess(res) && Array.isArray(res.data)) {
-        root.cartNum(res.data.length)
-        deps.cartCount.value = res.data.length
+      const lines = dataOf(res)
+      if (lines) {
+        root.cartNum(lines.length)
+        deps.cartCount.value = lines.length
         added.value = true
         clearTimeout(noticeTimer)
         noticeTimer = setTimeout(() => (added.value = false), ADDED_NOTICE_MS)

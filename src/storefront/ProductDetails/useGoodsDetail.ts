@@ -1,14 +1,8 @@
 import { computed, ref, shallowRef } from 'vue'
 import { formatMoney, hasPrice } from '@/net/format'
 import { isSuccess } from '@/net/types'
-import {
-  addWish,
-  answered,
-  cancelWish,
-  fetchSkuDetail,
-  type PicturePath,
-  type SkuDetail,
-} from '../api'
+import { answered } from '@/net/answer'
+import { addWish, cancelWish, fetchSkuDetail, type PicturePath, type SkuDetail } from '../api'
 import { early } from './early'
 
 const paths = (list: PicturePath[] | null | undefined) => (Array.isArray(list) ? list : [])

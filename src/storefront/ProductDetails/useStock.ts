@@ -2,7 +2,8 @@ import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { RegionNode } from '@/net/region'
 import { isSuccess } from '@/net/types'
 import type { RegionChoice, RegionPreset } from '@/shell/RegionPicker'
-import { answered, fetchStock, type RegionStock, type StockRegion } from '../api'
+import { answered } from '@/net/answer'
+import { fetchStock, type RegionStock, type StockRegion } from '../api'
 import { early } from './early'
 
 /** The delivery region of the stock line: its text and the six ids and names. */

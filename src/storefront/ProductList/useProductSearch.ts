@@ -2,8 +2,8 @@ import { ref, shallowRef } from 'vue'
 import { failToast } from '@/net/toast'
 import { isSuccess } from '@/net/types'
 import { usePagedList } from '@/shell/usePagedList'
+import { answered } from '@/net/answer'
 import {
-  answered,
   searchSku,
   type Brand,
   type ListedCard,

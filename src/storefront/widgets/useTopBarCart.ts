@@ -3,7 +3,8 @@ import { isSuccess } from '@/net/types'
 import { onShownAgain } from '@/shell/onShown'
 import { useOneAction } from '@/shell/action/useAction'
 import { useRootStore } from '@/shell/store'
-import { addToCart, answered, fetchCartCount, type CartItemRequest } from '../api'
+import { answered, dataOf } from '@/net/answer'
+import { addToCart, fetchCartCount, type CartItemRequest } from '../api'
 import { startOf, TOP_BAR_TARGET, type CartFlight } from './cartFlight'
 
 /** The sizes of one screen's flight; where it starts and what it carries come from the tap. */
@@ -44,10 +45,11 @@ export function useTopBarCart(shape: FlightShape, options: TopBarCartOptions = {
     async (skuId: CartItemRequest['skuId'], icon: HTMLElement, imgUrl: string): Promise<void> => {
       flights.value?.addcart({ ...startOf(icon), ...shape, imgUrl, carId: TOP_BAR_TARGET })
       const res = await answered(addToCart({ qty: 1, skuId }))
-      if (!isSuccess(res) || !Array.isArray(res.data)) return
-      root.cartNum(res.data.length)
+      const lines = dataOf(res)
+      if (lines === null) return
+      root.cartNum(lines.length)
       if (options.recountAfterAdd) await readCount()
-      else badge.value = res.data.length
+      else badge.value = lines.length
     },
   )
 
