@@ -4,6 +4,7 @@ import { hostBack } from './support/host'
 import { afterSalesState, pickRegion, requestsTo } from './support/addressHelpers'
 import { openCentre, startRequest } from './support/afterSales'
 import { storeRecords } from './support/records'
+import { nothingFor } from './support/quiet'
 
 const entries = (page: Page) => page.getByTestId('address')
 
@@ -189,7 +190,7 @@ test.describe('after-sales address pages', () => {
     }
     await scroller.evaluate((el) => el.scrollTo(0, 0))
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForTimeout(1300)
+    await nothingFor(page, 1300)
     const bodies = requestsTo(await api.log(), '/mobile/address/list').map((r) => r.json)
     expect(bodies).toEqual([1, 2, 3].map((pageNum) => ({ pageNum, pageSize: 10, type: 0 })))
   })

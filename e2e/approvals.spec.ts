@@ -5,6 +5,7 @@ import type { RunningSandbox } from '../sandbox/server'
 import { expect, pauseBeforeTap, test, toast, type SandboxControl } from './support/fixtures'
 import { storeRecords } from './support/records'
 import { bodiesOf, pullDown, scrollToEnd } from './support/storefront'
+import { nothingFor } from './support/quiet'
 
 const REVIEW = '/moblie/order-review-management'
 const WIRE = `/api/korble-api-service${REVIEW}`
@@ -389,13 +390,15 @@ test.describe('order approvals', () => {
     await page.goto('/#/approval?type=0')
     await expect(cards(page)).toHaveCount(10)
     await api.fault({ path: `${REVIEW}/approved-list`, delay: 1500 })
+    const late = page.waitForResponse((r) => r.url().includes(`${REVIEW}/approved-list`))
     await tab(page, '我已审批的').click()
     await tab(page, '我发起的').click()
     await expect(cards(page).first()).toContainText('张明发起的订单详情')
     await expect
       .poll(async () => bodiesOf(await api.log(), `${REVIEW}/approved-list`).length)
       .toBe(1)
-    await page.waitForTimeout(1700)
+    await (await late).finished()
+    await nothingFor(page, 300)
     await expect(tab(page, '我发起的')).toHaveAttribute('aria-selected', 'true')
     await expect(cards(page).filter({ hasText: '李华' })).toHaveCount(0)
     await expect(cards(page)).toHaveCount(10)
@@ -407,7 +410,7 @@ test.describe('order approvals', () => {
     await api.fault({ path: `${REVIEW}/initiated-list`, status: 500, code: '999999' })
     await pullDown(page)
     await expect(toast(page)).toContainText('服务器异常，请稍后重试')
-    await page.waitForTimeout(300)
+    await nothingFor(page, 300)
     await expect(head).not.toHaveText('刷新成功')
     await expect(cards(page)).toHaveCount(10)
   })

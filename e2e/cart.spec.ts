@@ -1,6 +1,7 @@
 import { expect, test, toast } from './support/fixtures'
 import { hostCalls } from './support/host'
-import { mall, seedPermissions } from './support/mall'
+import { mall } from './support/mall'
+import { storeRecords } from './support/records'
 
 const line = (page: import('@playwright/test').Page, name: string) =>
   page.getByTestId('cart-line').filter({ hasText: name })
@@ -160,7 +161,7 @@ test.describe('cart', () => {
     const m = mall(sandbox)
     m.add('restricted', 101, 1)
     await signIn('restricted')
-    await seedPermissions(page, 'restricted')
+    await storeRecords(page, 'restricted')
     await page.goto('/#/cart')
     const row = line(page, m.goods(101).name)
     await expect(row).toContainText('****')

@@ -4,6 +4,7 @@ import { expect, SHELL_ORIGIN, test, toast } from './support/fixtures'
 import { hostCalls } from './support/host'
 import { storeRecords } from './support/records'
 import { MALL, pullDown } from './support/storefront'
+import { nothingFor } from './support/quiet'
 
 const TITLES = `${MALL}/moblie/invoice/management`
 const cards = (page: Page) => page.getByTestId('title-card')
@@ -254,7 +255,7 @@ test.describe('invoice titles', () => {
     await expect(page.locator('.van-radio[aria-checked=true]')).toHaveCount(0)
     await field(page, 'invoiceTitle').fill('星河')
     await page.getByTestId('title-save').click()
-    await page.waitForTimeout(300)
+    await nothingFor(page, 300)
     expect(calls(await api.log(), 'PUT', '/invoice-title-update')).toHaveLength(0)
   })
 })

@@ -1,6 +1,7 @@
 import type { LoggedRequest } from '../sandbox/app'
 import { expect, SHELL_ORIGIN, test } from './support/fixtures'
 import { hostCalls } from './support/host'
+import { nothingFor } from './support/quiet'
 
 type Api = { log(): Promise<LoggedRequest[]> }
 
@@ -86,7 +87,7 @@ test.describe('goods library', () => {
     // the preselection runs at creation and again at the first showing, whose answers win
     expect(await bodies(api, 'findNav-thirdLevel')).toHaveLength(2)
     await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
-    await page.waitForTimeout(1300)
+    await nothingFor(page, 1300)
     expect(await bodies(api, '/mobile/sku/search')).toHaveLength(3)
   })
 

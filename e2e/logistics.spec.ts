@@ -3,6 +3,7 @@ import { expect, onScreen, test } from './support/fixtures'
 import { mall } from './support/mall'
 import { storeRecords } from './support/records'
 import { MALL } from './support/storefront'
+import { nothingFor } from './support/quiet'
 
 const ORDERS = `${MALL}/moblie/order-management`
 const GREEN = 'rgb(27, 191, 151)'
@@ -402,7 +403,7 @@ test.describe('after-sales logistics', () => {
       await expect(on(page, 'empty')).toBeVisible()
       await expect(steps(page)).toHaveCount(0)
     }
-    await page.waitForTimeout(300)
+    await nothingFor(page, 300)
     const asked = (await api.log()).filter(
       (r) => r.path.includes('logistics') || r.path.includes('undefined'),
     )

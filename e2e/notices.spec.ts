@@ -3,6 +3,7 @@ import { expect, SHELL_ORIGIN, test, toast } from './support/fixtures'
 import { hostCalls } from './support/host'
 import { storeRecords } from './support/records'
 import { bodiesOf, MALL, pullDown, scrollToEnd } from './support/storefront'
+import { nothingFor } from './support/quiet'
 
 const LIST = '/mobile/korble/notice/all-list'
 const cards = (page: Page) => page.getByTestId('notice-card')
@@ -229,7 +230,7 @@ test.describe('notices', () => {
     await scrollToEnd(page)
     await expect(toast(page)).toHaveText('公告读取失败')
     await expect(page.getByText('加载失败，点击重新加载')).toBeVisible()
-    await page.waitForTimeout(1000)
+    await nothingFor(page, 1000)
     await expect(cards(page)).toHaveCount(10)
     expect((await listBodies(api)).map((b) => b.pageNum)).toEqual([1, 2])
 

@@ -4,6 +4,7 @@ import type { LoggedRequest } from '../../sandbox/app'
 import { startSandbox, type RunningSandbox } from '../../sandbox/server'
 import { DOUBLE_TAP_MS } from '../../src/shell/action/tapGuard'
 import { installHost, SHELL_UA, type HostOptions } from './host'
+import { thumbRest } from './quiet'
 
 /** The API origin the shell build prefixes to every path (the client's default setting). */
 export const SHELL_ORIGIN = 'http://127.0.0.1:8080'
@@ -159,5 +160,5 @@ export function onScreen(page: Page, id: string) {
  * its own and not the rest of a double tap, which the client keeps off what came into its place.
  */
 export function pauseBeforeTap(page: Page) {
-  return page.waitForTimeout(DOUBLE_TAP_MS)
+  return thumbRest(page, DOUBLE_TAP_MS)
 }
