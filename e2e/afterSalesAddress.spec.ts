@@ -80,17 +80,10 @@ test.describe('after-sales address pages', () => {
 
   test('after an add reached back by the hardware key, a pick still fills the delivery slot', async ({
     shell,
-    api,
+    signIn,
   }) => {
     const { page } = await shell()
-    const tokens = await api.session('demo')
-    await page.addInitScript((t) => {
-      if (sessionStorage.getItem('__seeded')) return
-      sessionStorage.setItem('__seeded', '1')
-      localStorage.setItem('TokenKey', t.access_token)
-      localStorage.setItem('RefTokenKey', t.refresh_token)
-      localStorage.setItem('recordJetLag', String(Date.now()))
-    }, tokens)
+    await signIn('demo', page, { checked: true })
     await storeRecords(page, 'demo')
     await toPicker(page, '换货', 'delivery', 'http://127.0.0.1:8080/#/user')
     await expect(entries(page)).toHaveCount(2)

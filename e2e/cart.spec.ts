@@ -202,20 +202,10 @@ test.describe('cart', () => {
 
 test('inside the shell the cart colours the status bar light with dark text', async ({
   shell,
-  api,
+  signIn,
 }) => {
   const { page } = await shell()
-  const tokens = await api.session('demo')
-  await page.addInitScript(
-    ([t, r, s]) => {
-      if (sessionStorage.getItem('__seeded')) return
-      sessionStorage.setItem('__seeded', '1')
-      localStorage.setItem('TokenKey', t)
-      localStorage.setItem('RefTokenKey', r)
-      localStorage.setItem('recordJetLag', s)
-    },
-    [tokens.access_token, tokens.refresh_token, String(Date.now())] as const,
-  )
+  await signIn('demo', page, { checked: true })
   await page.goto('http://127.0.0.1:8080/#/cart')
   await expect(page.getByText('填写订单')).toBeVisible()
   await expect

@@ -270,20 +270,10 @@ test('a user without titles is told so', async ({ page, signIn }) => {
 
 test('inside the shell the list colours the status bar when it is built', async ({
   shell,
-  api,
+  signIn,
 }) => {
   const { page } = await shell()
-  const tokens = await api.session('demo')
-  await page.addInitScript(
-    ([t, r, stamp]) => {
-      if (sessionStorage.getItem('__seeded')) return
-      sessionStorage.setItem('__seeded', '1')
-      localStorage.setItem('TokenKey', t)
-      localStorage.setItem('RefTokenKey', r)
-      localStorage.setItem('recordJetLag', stamp)
-    },
-    [tokens.access_token, tokens.refresh_token, String(Date.now())] as const,
-  )
+  await signIn('demo', page, { checked: true })
   await page.goto(`${SHELL_ORIGIN}/#/invoicetitle`)
   await expect(cards(page)).toHaveCount(3)
   await expect

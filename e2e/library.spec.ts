@@ -162,17 +162,9 @@ test.describe('goods library', () => {
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(200)
   })
 
-  test('inside the shell each showing colours the status bar', async ({ shell, api }) => {
+  test('inside the shell each showing colours the status bar', async ({ shell, signIn }) => {
     const { page } = await shell()
-    const tokens = await api.session('demo')
-    await page.addInitScript(
-      ([t, r, stamp]) => {
-        localStorage.setItem('TokenKey', t)
-        localStorage.setItem('RefTokenKey', r)
-        localStorage.setItem('recordJetLag', stamp)
-      },
-      [tokens.access_token, tokens.refresh_token, String(Date.now())] as const,
-    )
+    await signIn('demo', page, { checked: true })
     await page.goto(`${SHELL_ORIGIN}/#/librarygoods`)
     await expect(page.getByTestId('goods-item').first()).toBeVisible()
     const calls = (await hostCalls(page)).filter((c) => c.name.startsWith('statusBar'))

@@ -271,19 +271,12 @@ test.describe('notices', () => {
   })
 })
 
-test('inside the shell a notice shows its pictures from the API origin', async ({ shell, api }) => {
+test('inside the shell a notice shows its pictures from the API origin', async ({
+  shell,
+  signIn,
+}) => {
   const { page } = await shell()
-  const tokens = await api.session('demo')
-  await page.addInitScript(
-    ([t, r, stamp]) => {
-      if (sessionStorage.getItem('__seeded')) return
-      sessionStorage.setItem('__seeded', '1')
-      localStorage.setItem('TokenKey', t)
-      localStorage.setItem('RefTokenKey', r)
-      localStorage.setItem('recordJetLag', stamp)
-    },
-    [tokens.access_token, tokens.refresh_token, String(Date.now())] as const,
-  )
+  await signIn('demo', page, { checked: true })
   await page.goto(`${SHELL_ORIGIN}/#/NoticList`)
   await cards(page).first().click()
   const picture = page.getByTestId('notice-details-body').locator('img[alt="样张"]')
@@ -293,19 +286,9 @@ test('inside the shell a notice shows its pictures from the API origin', async (
     .toBeGreaterThan(0)
 })
 
-test('inside the shell a notice link opens in a web view of its own', async ({ shell, api }) => {
+test('inside the shell a notice link opens in a web view of its own', async ({ shell, signIn }) => {
   const { page } = await shell()
-  const tokens = await api.session('demo')
-  await page.addInitScript(
-    ([t, r, stamp]) => {
-      if (sessionStorage.getItem('__seeded')) return
-      sessionStorage.setItem('__seeded', '1')
-      localStorage.setItem('TokenKey', t)
-      localStorage.setItem('RefTokenKey', r)
-      localStorage.setItem('recordJetLag', stamp)
-    },
-    [tokens.access_token, tokens.refresh_token, String(Date.now())] as const,
-  )
+  await signIn('demo', page, { checked: true })
   await page.goto(`${SHELL_ORIGIN}/#/NoticList`)
   await cards(page).first().click()
   await page.getByTestId('notice-details-body').getByText('开票指南').click()

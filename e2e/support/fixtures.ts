@@ -32,8 +32,11 @@ interface Fixtures {
   /** Screens, dialogs and sheets move in their own time, as on a phone; cut to none unless set. */
   realSlides: boolean
   api: SandboxControl
-  /** Stores a seed user's session and records in web storage before the page loads. */
-  signIn(userName?: string, page?: Page): Promise<void>
+  /**
+   * Stores a seed user's session in web storage before the page loads; `checked`: with the token
+   * check stamped at that load, so that the start-up sends no check.
+   */
+  signIn(userName?: string, page?: Page, options?: { checked?: boolean }): Promise<void>
   /** A page inside the scripted host shell, served on the shell's API origin. */
   shell(options?: ShellOptions): Promise<{ page: Page; context: BrowserContext }>
 }
@@ -100,16 +103,17 @@ export const test = base.extend<Fixtures, { sandbox: RunningSandbox }>({
     { auto: true },
   ],
   signIn: async ({ api, page }, use) => {
-    await use(async (userName = 'demo', target = page) => {
+    await use(async (userName = 'demo', target = page, { checked = false } = {}) => {
       const tokens = await api.session(userName)
       await target.addInitScript(
-        ([t, name]) => {
+        ([t, name, stamp]) => {
           if (sessionStorage.getItem('__seeded')) return
           sessionStorage.setItem('__seeded', name)
           localStorage.setItem('TokenKey', t.access_token)
           localStorage.setItem('RefTokenKey', t.refresh_token)
+          if (stamp) localStorage.setItem('recordJetLag', String(Date.now()))
         },
-        [tokens, userName] as const,
+        [tokens, userName, checked] as const,
       )
     })
   },
