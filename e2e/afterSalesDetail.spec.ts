@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test, toast } from './support/fixtures'
 import { requestsTo } from './support/addressHelpers'
 import { freezeClock, openCentre, pickFrom, ticketCard } from './support/afterSales'
-import { storeRecords } from './support/records'
+import { storeOnce, storeRecords } from './support/records'
 import { nothingFor } from './support/quiet'
 
 test.use({ timezoneId: 'Asia/Shanghai' })
@@ -126,12 +126,7 @@ test.describe('reached without their keys', () => {
     ],
   ] as const) {
     test(`${name} asks for nothing and shows the way back`, async ({ page, api }) => {
-      await page.addInitScript(
-        (s) => {
-          for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v)
-        },
-        stored as Record<string, string>,
-      )
+      await storeOnce(page, stored as Record<string, string>)
       await page.goto(address)
       await expect(page.getByTestId('after-sales-empty')).toContainText(shown)
       await nothingFor(page, 300)

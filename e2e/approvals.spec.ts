@@ -36,14 +36,14 @@ async function decide(page: Page, title: string, opinion: string) {
 }
 
 /** The initiator's own order list, in a browser of its own. */
-async function initiatorOrders(browser: Browser, api: SandboxControl, search: number) {
+async function initiatorOrders(
+  browser: Browser,
+  signIn: (userName: string, page: Page) => Promise<void>,
+  search: number,
+) {
   const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN' })
   const page = await context.newPage()
-  const tokens = await api.session('plain')
-  await page.addInitScript((t) => {
-    localStorage.setItem('TokenKey', t.access_token)
-    localStorage.setItem('RefTokenKey', t.refresh_token)
-  }, tokens)
+  await signIn('plain', page)
   await storeRecords(page, 'plain')
   await page.goto(`/#/order?search=${search}`)
   return { page, context }
@@ -60,6 +60,7 @@ test.describe('order approvals', () => {
     api,
     sandbox,
     browser,
+    signIn,
   }) => {
     const counts = approvalCountsOf(sandbox.sandbox.state, 'demo')
     await page.goto('/#/user')
@@ -105,7 +106,7 @@ test.describe('order approvals', () => {
     ])
     expect(listBodies(log, 'pending-approval-list').map((b) => b.pageNum)).toEqual([1, 1])
 
-    const initiator = await initiatorOrders(browser, api, 2)
+    const initiator = await initiatorOrders(browser, signIn, 2)
     const theirs = initiator.page.getByTestId('order-card')
     for (const t of [first, second])
       await expect(theirs.filter({ hasText: orderTime(t.order.placedAt) })).toContainText('待处理')

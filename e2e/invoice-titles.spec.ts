@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import type { LoggedRequest } from '../sandbox/app'
-import { expect, SHELL_ORIGIN, test, toast } from './support/fixtures'
+import { expect, settledBy, SHELL_ORIGIN, test, toast } from './support/fixtures'
 import { hostCalls } from './support/host'
 import { storeRecords } from './support/records'
 import { MALL, pullDown } from './support/storefront'
@@ -16,12 +16,7 @@ const SCREENS: Record<string, string> = {
   编辑发票抬头: 'EditerTitle',
 }
 
-/** Waits for the screen of the title to show and the screen before it to slide away. */
-async function settled(page: Page, title: string) {
-  await expect(page).toHaveTitle(title)
-  await expect(page.getByTestId(`screen-${SCREENS[title]}`)).toBeVisible()
-  await expect(page.locator('.input-top')).toHaveCount(1)
-}
+const settled = settledBy(SCREENS)
 
 const calls = (log: LoggedRequest[], method: string, end: string) =>
   log.filter((r) => r.method === method && r.path.startsWith(TITLES) && r.path.endsWith(end))

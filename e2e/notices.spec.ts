@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, SHELL_ORIGIN, test, toast } from './support/fixtures'
+import { expect, settledBy, SHELL_ORIGIN, test, toast } from './support/fixtures'
 import { hostCalls } from './support/host'
 import { storeRecords } from './support/records'
 import { bodiesOf, MALL, pullDown, scrollToEnd } from './support/storefront'
@@ -16,12 +16,7 @@ const SCREENS: Record<string, string> = {
   搜索结果: 'SearchNoticList',
 }
 
-/** Waits for the screen of the title to show and the screen before it to slide away. */
-async function settled(page: Page, title: string) {
-  await expect(page).toHaveTitle(title)
-  await expect(page.getByTestId(`screen-${SCREENS[title]}`)).toBeVisible()
-  await expect(page.locator('.input-top')).toHaveCount(1)
-}
+const settled = settledBy(SCREENS)
 const listBodies = async (api: { log(): Promise<import('../sandbox/app').LoggedRequest[]> }) =>
   bodiesOf<{ pageNum: number; pageSize: number; title: string; customerId: number }>(
     await api.log(),

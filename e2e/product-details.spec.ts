@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { cartOf } from '../sandbox/routes/cart'
 import { expect, test, toast } from './support/fixtures'
 import { mall } from './support/mall'
-import { storeRecords } from './support/records'
+import { storeOnce, storeRecords } from './support/records'
 import { bodiesOf, MALL } from './support/storefront'
 import { nothingFor } from './support/quiet'
 
@@ -155,18 +155,8 @@ test.describe('product details', () => {
     api,
     sandbox,
   }) => {
-    await page.addInitScript(() => {
-      if (sessionStorage.getItem('__checkoutSeeded')) return
-      sessionStorage.setItem('__checkoutSeeded', '1')
-      for (const k of [
-        'remarks',
-        'usergroup',
-        'informationData',
-        'applyInvoiceType',
-        'invoiceType',
-      ])
-        localStorage.setItem(k, 'old')
-    })
+    const left = ['remarks', 'usergroup', 'informationData', 'applyInvoiceType', 'invoiceType']
+    await storeOnce(page, Object.fromEntries(left.map((k) => [k, 'old'])))
     await open(page, IN_STOCK)
     await buyButton(page).click()
     await expect(page.getByTestId('buy-panel')).toBeVisible()

@@ -160,6 +160,18 @@ export function onScreen(page: Page, id: string) {
 }
 
 /**
+ * Waits for the screen of a title to show and the screen before it to slide away, by the test ids
+ * of the screens' roots (`screen-<name>`), one a title.
+ */
+export function settledBy(screens: Record<string, string>) {
+  return async (page: Page, title: string) => {
+    await expect(page).toHaveTitle(title)
+    await expect(page.getByTestId(`screen-${screens[title]}`)).toBeVisible()
+    await expect(page.locator('.input-top')).toHaveCount(1)
+  }
+}
+
+/**
  * A pause of the thumb before the next tap: past it, a tap at the spot of the last one is a tap of
  * its own and not the rest of a double tap, which the client keeps off what came into its place.
  */
