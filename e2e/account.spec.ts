@@ -206,9 +206,8 @@ test.describe('customer service', () => {
     signIn,
   }) => {
     const { page } = await shell()
-    await signIn('restricted', page)
+    await signIn('restricted', page, { checked: true })
     await storeRecords(page, 'restricted')
-    await page.addInitScript(() => localStorage.setItem('recordJetLag', String(Date.now())))
     await page.goto(SHELL_USER)
     await expect(page.getByTestId('user-name')).toHaveText('王强')
     await page.getByRole('button', { name: '客服' }).click()

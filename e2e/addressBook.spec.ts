@@ -1,5 +1,6 @@
 import { expect, test, toast } from './support/fixtures'
 import { pickRegion, requestsTo, swipeLeft } from './support/addressHelpers'
+import { nothingFor } from './support/quiet'
 
 const entries = (page: import('@playwright/test').Page) => page.getByTestId('address')
 const defaultMarks = (page: import('@playwright/test').Page) => page.getByAltText('默认')
@@ -141,7 +142,7 @@ test.describe('address book', () => {
     }
     await scroller.evaluate((el) => el.scrollTo(0, 0))
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForTimeout(300)
+    await nothingFor(page, 300)
     const pages = requestsTo(await api.log(), '/mobile/address/list').map((r) => r.json.pageNum)
     expect(pages).toEqual([1, 2, 3])
   })
@@ -154,7 +155,7 @@ test.describe('address book', () => {
     await page.addInitScript(() => localStorage.setItem('fromUrl', '1'))
     await page.goto('/#/user/myaddress?addressindex=0')
     await entries(page).first().getByText('张明').click()
-    await page.waitForTimeout(200)
+    await nothingFor(page, 200)
     await expect(page).toHaveTitle('地址管理')
     expect(await page.evaluate(() => localStorage.getItem('fromUrl'))).toBeNull()
   })

@@ -10,6 +10,7 @@ import {
   ticketCard,
 } from './support/afterSales'
 import { storeRecords } from './support/records'
+import { nothingFor } from './support/quiet'
 
 const entries = (page: import('@playwright/test').Page) => page.getByTestId('address')
 
@@ -139,7 +140,7 @@ test('a line with nothing left to return offers the way back and submits nothing
   await api.clearLog()
   // the button stands in its disabled look; a tap on it does nothing
   await page.getByRole('button', { name: '提交', exact: true }).click({ force: true })
-  await page.waitForTimeout(300)
+  await nothingFor(page, 300)
   expect(requestsTo(await api.log(), '/mobile/after-sales/', 'POST')).toHaveLength(0)
 
   await page.reload()

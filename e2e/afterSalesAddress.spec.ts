@@ -4,6 +4,7 @@ import { hostBack } from './support/host'
 import { afterSalesState, pickRegion, requestsTo } from './support/addressHelpers'
 import { openCentre, startRequest } from './support/afterSales'
 import { storeRecords } from './support/records'
+import { nothingFor } from './support/quiet'
 
 const entries = (page: Page) => page.getByTestId('address')
 
@@ -79,17 +80,10 @@ test.describe('after-sales address pages', () => {
 
   test('after an add reached back by the hardware key, a pick still fills the delivery slot', async ({
     shell,
-    api,
+    signIn,
   }) => {
     const { page } = await shell()
-    const tokens = await api.session('demo')
-    await page.addInitScript((t) => {
-      if (sessionStorage.getItem('__seeded')) return
-      sessionStorage.setItem('__seeded', '1')
-      localStorage.setItem('TokenKey', t.access_token)
-      localStorage.setItem('RefTokenKey', t.refresh_token)
-      localStorage.setItem('recordJetLag', String(Date.now()))
-    }, tokens)
+    await signIn('demo', page, { checked: true })
     await storeRecords(page, 'demo')
     await toPicker(page, '换货', 'delivery', 'http://127.0.0.1:8080/#/user')
     await expect(entries(page)).toHaveCount(2)
@@ -189,7 +183,7 @@ test.describe('after-sales address pages', () => {
     }
     await scroller.evaluate((el) => el.scrollTo(0, 0))
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForTimeout(1300)
+    await nothingFor(page, 1300)
     const bodies = requestsTo(await api.log(), '/mobile/address/list').map((r) => r.json)
     expect(bodies).toEqual([1, 2, 3].map((pageNum) => ({ pageNum, pageSize: 10, type: 0 })))
   })

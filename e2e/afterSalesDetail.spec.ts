@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test'
 import { expect, test, toast } from './support/fixtures'
 import { requestsTo } from './support/addressHelpers'
 import { freezeClock, openCentre, pickFrom, ticketCard } from './support/afterSales'
-import { storeRecords } from './support/records'
+import { storeOnce, storeRecords } from './support/records'
+import { nothingFor } from './support/quiet'
 
 test.use({ timezoneId: 'Asia/Shanghai' })
 
@@ -80,7 +81,7 @@ test('a refused waybill shows its message once; no answer leaves the form as it 
   })
   await form.getByRole('button', { name: '提交' }).click()
   await expect(toast(page)).toHaveText('物流单号有误')
-  await page.waitForTimeout(500)
+  await nothingFor(page, 500)
   await expect(toast(page)).toHaveText('物流单号有误')
 
   // a PUT may be sent again on a reset connection: every try goes unanswered
@@ -125,15 +126,10 @@ test.describe('reached without their keys', () => {
     ],
   ] as const) {
     test(`${name} asks for nothing and shows the way back`, async ({ page, api }) => {
-      await page.addInitScript(
-        (s) => {
-          for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v)
-        },
-        stored as Record<string, string>,
-      )
+      await storeOnce(page, stored as Record<string, string>)
       await page.goto(address)
       await expect(page.getByTestId('after-sales-empty')).toContainText(shown)
-      await page.waitForTimeout(300)
+      await nothingFor(page, 300)
       const asked = (await api.log()).filter((r) => r.path.includes('/after-sales/'))
       expect(asked).toEqual([])
       await page.getByRole('button', { name: '返回售后中心' }).click()

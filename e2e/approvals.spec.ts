@@ -5,6 +5,7 @@ import { expect, pauseBeforeTap, test, toast, type SandboxControl } from './supp
 import { storeRecords } from './support/records'
 import { bodiesOf, pullDown, scrollToEnd } from './support/storefront'
 import { orderTime } from '../sandbox/clock'
+import { nothingFor } from './support/quiet'
 
 const REVIEW = '/moblie/order-review-management'
 const WIRE = `/api/korble-api-service${REVIEW}`
@@ -35,14 +36,14 @@ async function decide(page: Page, title: string, opinion: string) {
 }
 
 /** The initiator's own order list, in a browser of its own. */
-async function initiatorOrders(browser: Browser, api: SandboxControl, search: number) {
+async function initiatorOrders(
+  browser: Browser,
+  signIn: (userName: string, page: Page) => Promise<void>,
+  search: number,
+) {
   const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN' })
   const page = await context.newPage()
-  const tokens = await api.session('plain')
-  await page.addInitScript((t) => {
-    localStorage.setItem('TokenKey', t.access_token)
-    localStorage.setItem('RefTokenKey', t.refresh_token)
-  }, tokens)
+  await signIn('plain', page)
   await storeRecords(page, 'plain')
   await page.goto(`/#/order?search=${search}`)
   return { page, context }
@@ -59,6 +60,7 @@ test.describe('order approvals', () => {
     api,
     sandbox,
     browser,
+    signIn,
   }) => {
     const counts = approvalCountsOf(sandbox.sandbox.state, 'demo')
     await page.goto('/#/user')
@@ -104,7 +106,7 @@ test.describe('order approvals', () => {
     ])
     expect(listBodies(log, 'pending-approval-list').map((b) => b.pageNum)).toEqual([1, 1])
 
-    const initiator = await initiatorOrders(browser, api, 2)
+    const initiator = await initiatorOrders(browser, signIn, 2)
     const theirs = initiator.page.getByTestId('order-card')
     for (const t of [first, second])
       await expect(theirs.filter({ hasText: orderTime(t.order.placedAt) })).toContainText('待处理')
@@ -389,13 +391,15 @@ test.describe('order approvals', () => {
     await page.goto('/#/approval?type=0')
     await expect(cards(page)).toHaveCount(10)
     await api.fault({ path: `${REVIEW}/approved-list`, delay: 1500 })
+    const late = page.waitForResponse((r) => r.url().includes(`${REVIEW}/approved-list`))
     await tab(page, '我已审批的').click()
     await tab(page, '我发起的').click()
     await expect(cards(page).first()).toContainText('张明发起的订单详情')
     await expect
       .poll(async () => bodiesOf(await api.log(), `${REVIEW}/approved-list`).length)
       .toBe(1)
-    await page.waitForTimeout(1700)
+    await (await late).finished()
+    await nothingFor(page, 300)
     await expect(tab(page, '我发起的')).toHaveAttribute('aria-selected', 'true')
     await expect(cards(page).filter({ hasText: '李华' })).toHaveCount(0)
     await expect(cards(page)).toHaveCount(10)
@@ -407,7 +411,7 @@ test.describe('order approvals', () => {
     await api.fault({ path: `${REVIEW}/initiated-list`, status: 500, code: '999999' })
     await pullDown(page)
     await expect(toast(page)).toContainText('服务器异常，请稍后重试')
-    await page.waitForTimeout(300)
+    await nothingFor(page, 300)
     await expect(head).not.toHaveText('刷新成功')
     await expect(cards(page)).toHaveCount(10)
   })

@@ -1,6 +1,7 @@
 import { expect, test, toast } from './support/fixtures'
 import { hostCalls } from './support/host'
-import { mall, seedPermissions } from './support/mall'
+import { mall } from './support/mall'
+import { storeRecords } from './support/records'
 
 const line = (page: import('@playwright/test').Page, name: string) =>
   page.getByTestId('cart-line').filter({ hasText: name })
@@ -160,7 +161,7 @@ test.describe('cart', () => {
     const m = mall(sandbox)
     m.add('restricted', 101, 1)
     await signIn('restricted')
-    await seedPermissions(page, 'restricted')
+    await storeRecords(page, 'restricted')
     await page.goto('/#/cart')
     const row = line(page, m.goods(101).name)
     await expect(row).toContainText('****')
@@ -201,20 +202,10 @@ test.describe('cart', () => {
 
 test('inside the shell the cart colours the status bar light with dark text', async ({
   shell,
-  api,
+  signIn,
 }) => {
   const { page } = await shell()
-  const tokens = await api.session('demo')
-  await page.addInitScript(
-    ([t, r, s]) => {
-      if (sessionStorage.getItem('__seeded')) return
-      sessionStorage.setItem('__seeded', '1')
-      localStorage.setItem('TokenKey', t)
-      localStorage.setItem('RefTokenKey', r)
-      localStorage.setItem('recordJetLag', s)
-    },
-    [tokens.access_token, tokens.refresh_token, String(Date.now())] as const,
-  )
+  await signIn('demo', page, { checked: true })
   await page.goto('http://127.0.0.1:8080/#/cart')
   await expect(page.getByText('填写订单')).toBeVisible()
   await expect

@@ -1,5 +1,6 @@
 import { expect, pauseBeforeTap, test, toast } from './support/fixtures'
-import { mall, seedPermissions, toConfirmation } from './support/mall'
+import { mall, toConfirmation } from './support/mall'
+import { storeRecords } from './support/records'
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -106,7 +107,7 @@ test.describe('the buying road', () => {
   }) => {
     const m = mall(sandbox)
     await signIn('demo')
-    await seedPermissions(page, 'demo')
+    await storeRecords(page, 'demo')
     await page.goto('/#/productdetails?skuId=157&type=2')
     await expect(page.getByTestId('details-price')).not.toHaveText('￥')
     await page.getByTestId('buy-now').click()

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test'
 import { expect, test, toast } from './support/fixtures'
 import { pickRegion } from './support/addressHelpers'
-import { mall, seedPermissions } from './support/mall'
+import { mall } from './support/mall'
+import { storeRecords } from './support/records'
 
 async function toConfirmation(page: Page) {
   await page.goto('/#/cart')
@@ -24,7 +25,7 @@ test('checkout with a new address from the picker, a special and an electronic i
   const m = mall(sandbox)
   m.add('demo', 101, 1)
   await signIn('demo')
-  await seedPermissions(page, 'demo')
+  await storeRecords(page, 'demo')
   await toConfirmation(page)
   await expect(page.getByTestId('address-block')).toContainText('张明')
 

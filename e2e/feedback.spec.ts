@@ -157,9 +157,8 @@ test.describe('feedback', () => {
     signIn,
   }) => {
     const { page } = await shell({ sdkInt: 30, denied: ['android.permission.CAMERA'] })
-    await signIn('demo', page)
+    await signIn('demo', page, { checked: true })
     await storeRecords(page, 'demo')
-    await page.addInitScript(() => localStorage.setItem('recordJetLag', String(Date.now())))
     await page.goto('http://127.0.0.1:8080/#/Feedback')
     await page.locator('.van-uploader input[type=file]').click()
     await expect

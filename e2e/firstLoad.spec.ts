@@ -1,6 +1,7 @@
 import { expect, test } from './support/fixtures'
 import { storeRecords } from './support/records'
 import { MALL } from './support/storefront'
+import { holdBack } from './support/quiet'
 
 const DETAIL = `${MALL}/mobile/sku/157`
 
@@ -20,10 +21,16 @@ test.describe('first load', () => {
     // The screen's code is held back until its goods record has been asked for (or 5 s).
     let askedFirst = false
     await page.route('**/assets/ProductDetails-*.js', async (route) => {
-      for (let i = 0; i < 50 && !askedFirst; i++) {
-        askedFirst = (await api.log()).some((r) => r.method === 'GET' && r.path === DETAIL)
-        if (!askedFirst) await new Promise((r) => setTimeout(r, 100))
-      }
+      await expect
+        .poll(async () => (await api.log()).some((r) => r.method === 'GET' && r.path === DETAIL), {
+          timeout: 5000,
+          intervals: [100],
+        })
+        .toBe(true)
+        .then(
+          () => (askedFirst = true),
+          () => undefined,
+        )
       await route.continue()
     })
     await page.locator('[data-sku="157"] .goods-pic').click()
@@ -46,7 +53,7 @@ test.describe('first load', () => {
     let held = 0
     await page.route('**/assets/sign-*.js', async (route) => {
       held++
-      await new Promise((r) => setTimeout(r, 800))
+      await holdBack(800)
       await route.continue()
     })
     await page.goto('/#/')

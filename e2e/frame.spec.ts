@@ -1,16 +1,9 @@
 import type { Page } from '@playwright/test'
 import { expect, SHELL_ORIGIN, test } from './support/fixtures'
 import { hostBack, hostCalls } from './support/host'
+import { storeOnce } from './support/records'
 
 /** Seeds web storage once per tab, before the client's first start. */
-async function seedStorage(page: Page, values: Record<string, string>) {
-  await page.addInitScript((v) => {
-    if (sessionStorage.getItem('__storageSeeded')) return
-    sessionStorage.setItem('__storageSeeded', '1')
-    for (const [k, val] of Object.entries(v)) localStorage.setItem(k, val)
-  }, values)
-}
-
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
 
@@ -35,7 +28,7 @@ test.describe('route guards', () => {
 test.describe('layout and footer', () => {
   test('the layout shows the four tabs with Home selected on "/"', async ({ page, signIn }) => {
     await signIn('demo')
-    await seedStorage(page, { HaveFooter: 'true' })
+    await storeOnce(page, { HaveFooter: 'true' })
     await page.goto('/#/')
     const footer = page.getByTestId('navfooter')
     await expect(footer.getByRole('link')).toHaveText(['首页', '商品库', '购物车', '我的'])
@@ -48,7 +41,7 @@ test.describe('layout and footer', () => {
     signIn,
   }) => {
     await signIn('demo')
-    await seedStorage(page, { HaveFooter: 'true' })
+    await storeOnce(page, { HaveFooter: 'true' })
     await page.goto('/#/')
     await page.getByRole('link', { name: '商品库' }).click()
     await expect(page).toHaveURL(/#\/librarygoods$/)
@@ -78,7 +71,7 @@ test.describe('layout and footer', () => {
 test.describe('navigation history', () => {
   test('a start on "/" leaves Home alone, whatever the last run left', async ({ page, signIn }) => {
     await signIn('demo')
-    await seedStorage(page, {
+    await storeOnce(page, {
       urlPath: JSON.stringify([
         { name: 'Cart', path: '/cart' },
         { name: 'X', path: '/x' },
@@ -112,7 +105,7 @@ test.describe('hardware back key inside the shell', () => {
   ) {
     const { page } = await shell(webviews ? { webviews } : {})
     await signIn('demo', page)
-    await seedStorage(page, { recordJetLag: String(Date.now()), HaveFooter: 'true' })
+    await storeOnce(page, { recordJetLag: String(Date.now()), HaveFooter: 'true' })
     await page.goto(`${SHELL_ORIGIN}/#/`)
     await expect(page.getByTestId('navfooter')).toBeVisible()
     return page

@@ -11,6 +11,7 @@ import {
   pullDown,
   scrollToEnd,
 } from './support/storefront'
+import { nothingFor } from './support/quiet'
 
 const cards = (page: import('@playwright/test').Page) => page.getByTestId('goods-card')
 const skuIds = async (page: import('@playwright/test').Page) =>
@@ -126,7 +127,7 @@ test.describe('Home', () => {
       })
       await page.goto('/#/')
       await expect(page.locator('.home-nav-btn--on')).toHaveText('专题')
-      await page.waitForTimeout(800)
+      await nothingFor(page, 800)
       await expect(page.getByTestId('home-grid')).toHaveCount(0)
       const log = await api.log()
       expect(pagesAsked(log)).toEqual([])
@@ -149,7 +150,7 @@ test.describe('Home', () => {
     await expect(page.getByTestId('home-grid').getByTestId('empty')).toBeVisible()
     await expect(cards(page)).toHaveCount(0)
     await scrollToEnd(page)
-    await page.waitForTimeout(1500)
+    await nothingFor(page, 1500)
     expect(bodiesOf(await api.log(), '/mobile/sku/column-sku-list')).toEqual([
       { code: '', pageNo: 1, pageSize: 10 },
     ])
@@ -166,7 +167,7 @@ test.describe('Home', () => {
       await expect(cards(page)).toHaveCount(n * 10)
     }
     await scrollToEnd(page)
-    await page.waitForTimeout(1500)
+    await nothingFor(page, 1500)
     await expect(cards(page)).toHaveCount(60)
     expect(pagesAsked(await api.log())).toEqual([1, 2, 3, 4, 5, 6])
 
@@ -178,7 +179,7 @@ test.describe('Home', () => {
       await expect(cards(page)).toHaveCount(n)
     }
     await scrollToEnd(page)
-    await page.waitForTimeout(1500)
+    await nothingFor(page, 1500)
     expect(pagesAsked(await api.log())).toEqual([1, 2, 3])
     // An odd number of goods leaves the right column one card shorter.
     await expect(page.locator('.goods-column').nth(0).getByTestId('goods-card')).toHaveCount(13)
@@ -192,9 +193,9 @@ test.describe('Home', () => {
     await page.goto('/#/')
     await expect(cards(page)).toHaveCount(10)
     await scrollToEnd(page)
-    await page.waitForTimeout(300)
+    await expect(page.getByTestId('home-grid').locator('.van-list__loading')).toBeVisible()
     await page.getByTestId('nav-tab').filter({ hasText: '电脑办公' }).click()
-    await page.waitForTimeout(1500)
+    await nothingFor(page, 1500)
     await expect(cards(page)).toHaveCount(10)
     const ids = await skuIds(page)
     expect(ids.every((id) => id >= 116 && id <= 131)).toBe(true)
@@ -258,7 +259,7 @@ test.describe('Home', () => {
     await page.locator('.input-top__back:not([inert] *)').click()
     await expect(page).toHaveURL(/#\/$/)
     await expect(cards(page)).toHaveCount(10)
-    await page.waitForTimeout(500)
+    await nothingFor(page, 500)
     expect((await api.log()).map((r) => r.path)).toEqual([])
   })
 
@@ -317,7 +318,7 @@ test.describe('Home', () => {
     await api.clearLog()
     await pullDown(page)
     await expect(toast(page)).toContainText('服务器异常，请稍后重试')
-    await page.waitForTimeout(300)
+    await nothingFor(page, 300)
     await expect(page.locator('.van-pull-refresh__head')).not.toHaveText('刷新成功')
     expect(pagesAsked(await api.log())).toEqual([1])
   })
@@ -346,7 +347,7 @@ test.describe('Home', () => {
     let opened = false
     context.on('page', () => (opened = true))
     await page.getByTestId('nav-tab').filter({ hasText: '脚本' }).click()
-    await page.waitForTimeout(500)
+    await nothingFor(page, 500)
     expect(opened).toBe(false)
     await expect(page.locator('.home-nav-btn--on')).toHaveText('脚本')
   })

@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test'
 import type { LoggedRequest } from '../sandbox/context'
-import { expect, SHELL_ORIGIN, test, toast } from './support/fixtures'
+import { expect, settledBy, SHELL_ORIGIN, test, toast } from './support/fixtures'
 import { hostCalls } from './support/host'
 import { storeRecords } from './support/records'
 import { MALL, pullDown } from './support/storefront'
+import { nothingFor } from './support/quiet'
 
 const TITLES = `${MALL}/moblie/invoice/management`
 const cards = (page: Page) => page.getByTestId('title-card')
@@ -15,12 +16,7 @@ const SCREENS: Record<string, string> = {
   编辑发票抬头: 'EditerTitle',
 }
 
-/** Waits for the screen of the title to show and the screen before it to slide away. */
-async function settled(page: Page, title: string) {
-  await expect(page).toHaveTitle(title)
-  await expect(page.getByTestId(`screen-${SCREENS[title]}`)).toBeVisible()
-  await expect(page.locator('.input-top')).toHaveCount(1)
-}
+const settled = settledBy(SCREENS)
 
 const calls = (log: LoggedRequest[], method: string, end: string) =>
   log.filter((r) => r.method === method && r.path.startsWith(TITLES) && r.path.endsWith(end))
@@ -254,7 +250,7 @@ test.describe('invoice titles', () => {
     await expect(page.locator('.van-radio[aria-checked=true]')).toHaveCount(0)
     await field(page, 'invoiceTitle').fill('星河')
     await page.getByTestId('title-save').click()
-    await page.waitForTimeout(300)
+    await nothingFor(page, 300)
     expect(calls(await api.log(), 'PUT', '/invoice-title-update')).toHaveLength(0)
   })
 })
@@ -269,20 +265,10 @@ test('a user without titles is told so', async ({ page, signIn }) => {
 
 test('inside the shell the list colours the status bar when it is built', async ({
   shell,
-  api,
+  signIn,
 }) => {
   const { page } = await shell()
-  const tokens = await api.session('demo')
-  await page.addInitScript(
-    ([t, r, stamp]) => {
-      if (sessionStorage.getItem('__seeded')) return
-      sessionStorage.setItem('__seeded', '1')
-      localStorage.setItem('TokenKey', t)
-      localStorage.setItem('RefTokenKey', r)
-      localStorage.setItem('recordJetLag', stamp)
-    },
-    [tokens.access_token, tokens.refresh_token, String(Date.now())] as const,
-  )
+  await signIn('demo', page, { checked: true })
   await page.goto(`${SHELL_ORIGIN}/#/invoicetitle`)
   await expect(cards(page)).toHaveCount(3)
   await expect

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test, toast } from './support/fixtures'
 import { pickRegion, requestsTo, standIn } from './support/addressHelpers'
+import { storeOnce } from './support/records'
 
 const deliveryContact = {
   names: '张明',
@@ -15,15 +16,10 @@ const deliveryContact = {
 
 /** The form opened by its address, as order confirmation's keys leave it. */
 async function openForm(page: Page, mode = '2') {
-  await page.addInitScript(
-    ([m, contact]) => {
-      if (sessionStorage.getItem('__invoiceSeeded')) return
-      sessionStorage.setItem('__invoiceSeeded', '1')
-      localStorage.setItem('applyInvoiceType', m)
-      localStorage.setItem('informationDataDefault', contact)
-    },
-    [mode, JSON.stringify(deliveryContact)] as const,
-  )
+  await storeOnce(page, {
+    applyInvoiceType: mode,
+    informationDataDefault: JSON.stringify(deliveryContact),
+  })
   await page.goto('/#/invoice')
   await expect(page).toHaveTitle('填写发票')
   await standIn(page, 'ConfirmOrder', '/confirmorder', '确认订单')

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test, toast } from './support/fixtures'
 import { hostCalls, hostDownloadDone } from './support/host'
 import { storeRecords } from './support/records'
-import { bodiesOf, scrollToEnd } from './support/storefront'
+import { bodiesOf, pullDown, scrollToEnd } from './support/storefront'
 
 const ALL = '/moblie/invoice/management/all/list'
 const INVOICING = '/moblie/invoice/management/invoicing/list'
@@ -79,21 +79,7 @@ test.describe('invoice management', () => {
     await page.getByRole('tab', { name: '已完成' }).click()
     await expect(toast(page)).toHaveText('服务器异常，请稍后重试')
     await expect(cards(page)).toHaveCount(0)
-    await page.locator('.van-pull-refresh__track').evaluate((el) => {
-      const at = (y: number) => new Touch({ identifier: 1, target: el, clientX: 150, clientY: y })
-      const fire = (type: string, y: number) =>
-        el.dispatchEvent(
-          new TouchEvent(type, {
-            touches: type === 'touchend' ? [] : [at(y)],
-            changedTouches: [at(y)],
-            bubbles: true,
-            cancelable: true,
-          }),
-        )
-      fire('touchstart', 100)
-      for (let y = 120; y <= 400; y += 20) fire('touchmove', y)
-      fire('touchend', 400)
-    })
+    await pullDown(page)
     await expect(cards(page)).toHaveCount(5)
     await expect(page.getByTestId('invoice-status').first()).toHaveText('已完成')
   })
@@ -222,9 +208,8 @@ test.describe('invoice management', () => {
     signIn,
   }) => {
     const { page } = await shell()
-    await signIn('demo', page)
+    await signIn('demo', page, { checked: true })
     await storeRecords(page, 'demo')
-    await page.addInitScript(() => localStorage.setItem('recordJetLag', String(Date.now())))
     await page.goto('http://127.0.0.1:8080/#/invoiceadmin')
     await expect(cards(page).first()).toBeVisible()
     const calls = () => hostCalls(page)

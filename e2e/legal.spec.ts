@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures'
+import { storeOnce } from './support/records'
 
 test.describe('legal screens', () => {
   for (const [path, title, heading] of [
@@ -17,16 +18,11 @@ test.describe('legal screens', () => {
   test('with the query key type the top bar shows the title and its arrow walks back', async ({
     page,
   }) => {
-    await page.addInitScript(() => {
-      if (sessionStorage.getItem('__seeded')) return
-      sessionStorage.setItem('__seeded', '1')
-      localStorage.setItem(
-        'urlPath',
-        JSON.stringify([
-          { name: 'Login', path: '/login', query: {} },
-          { name: 'ServiceAgreement', path: '/serviceagreement', query: { type: '1' } },
-        ]),
-      )
+    await storeOnce(page, {
+      urlPath: JSON.stringify([
+        { name: 'Login', path: '/login', query: {} },
+        { name: 'ServiceAgreement', path: '/serviceagreement', query: { type: '1' } },
+      ]),
     })
     await page.goto('/#/serviceagreement?type=1')
     const bar = page.locator('.input-top')

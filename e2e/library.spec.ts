@@ -1,6 +1,7 @@
 import type { LoggedRequest } from '../sandbox/context'
 import { expect, SHELL_ORIGIN, test } from './support/fixtures'
 import { hostCalls } from './support/host'
+import { nothingFor } from './support/quiet'
 
 type Api = { log(): Promise<LoggedRequest[]> }
 
@@ -86,7 +87,7 @@ test.describe('goods library', () => {
     // the preselection runs at creation and again at the first showing, whose answers win
     expect(await bodies(api, 'findNav-thirdLevel')).toHaveLength(2)
     await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
-    await page.waitForTimeout(1300)
+    await nothingFor(page, 1300)
     expect(await bodies(api, '/mobile/sku/search')).toHaveLength(3)
   })
 
@@ -161,17 +162,9 @@ test.describe('goods library', () => {
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(200)
   })
 
-  test('inside the shell each showing colours the status bar', async ({ shell, api }) => {
+  test('inside the shell each showing colours the status bar', async ({ shell, signIn }) => {
     const { page } = await shell()
-    const tokens = await api.session('demo')
-    await page.addInitScript(
-      ([t, r, stamp]) => {
-        localStorage.setItem('TokenKey', t)
-        localStorage.setItem('RefTokenKey', r)
-        localStorage.setItem('recordJetLag', stamp)
-      },
-      [tokens.access_token, tokens.refresh_token, String(Date.now())] as const,
-    )
+    await signIn('demo', page, { checked: true })
     await page.goto(`${SHELL_ORIGIN}/#/librarygoods`)
     await expect(page.getByTestId('goods-item').first()).toBeVisible()
     const calls = (await hostCalls(page)).filter((c) => c.name.startsWith('statusBar'))

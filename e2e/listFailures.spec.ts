@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { storeRecords } from './support/records'
 import { pullDown, scrollToEnd } from './support/storefront'
+import { nothingFor } from './support/quiet'
 
 // Each paged family against a list endpoint that fails for good: the list asks at most once more
 // than the failing page, and after recovery holds every record once.
@@ -114,7 +115,7 @@ for (const f of families) {
     await scrollToEnd(page)
     await expect(errorRow).toBeVisible({ timeout: 8000 })
     // A few seconds with nobody scrolling: nothing is asked for by itself.
-    await page.waitForTimeout(3000)
+    await nothingFor(page, 3000)
     const afterLater = await asked()
     expect(afterLater).toBeGreaterThanOrEqual(1)
     expect(afterLater).toBeLessThanOrEqual(2)
@@ -123,14 +124,14 @@ for (const f of families) {
     if (f.pull) {
       // Scrolling back up is the user's next scroll, which may ask for the failed page once.
       await page.getByTestId('layout-scroll').evaluate((el) => el.scrollTo({ top: 0 }))
-      await page.waitForTimeout(1500)
+      await nothingFor(page, 1500)
       const beforePull = await asked()
       expect(beforePull).toBeLessThanOrEqual(afterLater + 1)
       await pullDown(page)
       await expect.poll(asked).toBe(beforePull + 1)
       await expect(page.locator('.van-pull-refresh__head')).not.toContainText('加载中')
       await expect(page.getByText('刷新成功')).toHaveCount(0)
-      await page.waitForTimeout(2000)
+      await nothingFor(page, 2000)
       expect(await asked()).toBe(beforePull + 1)
       await expect(f.rows(page)).toHaveCount(10)
     }
@@ -171,7 +172,7 @@ test('orders: a tab whose first page failed shows again when a later pull succee
   await page.getByRole('tab', { name: '已完成' }).click()
   await expect(page.locator('.toastClass')).toContainText('列表故障')
   await expect(cards).toHaveCount(0)
-  await page.waitForTimeout(1000)
+  await nothingFor(page, 1000)
   expect((await api.log()).filter((r) => r.path.endsWith(DONE))).toHaveLength(1)
   await pullDown(page)
   await expect(page.getByText('刷新成功')).toBeVisible()

@@ -4,6 +4,7 @@ import type { RunningSandbox } from '../sandbox/server'
 import { mall } from './support/mall'
 import { storeRecords } from './support/records'
 import { pullDown, scrollToEnd } from './support/storefront'
+import { nothingFor } from './support/quiet'
 
 // The states of every list family in words: loading until its first page has come, empty,
 // a failed first page with 重试 that recovers, and a failed pull that keeps the rows.
@@ -296,7 +297,7 @@ for (const f of slowFamilies) {
     await expect.poll(asked, { timeout: 8000 }).toBe(1)
     await expect(page.getByText('加载失败，点击重新加载')).toBeVisible()
     // Two delays with nobody scrolling: nothing more goes out.
-    await page.waitForTimeout(7000)
+    await nothingFor(page, 7000)
     expect(await asked()).toBe(1)
     await expect(f.rows(page)).toHaveCount(10)
   })

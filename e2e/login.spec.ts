@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test, toast } from './support/fixtures'
 import { hostCalls } from './support/host'
+import { storeOnce } from './support/records'
 
 const SHELL_LOGIN = 'http://127.0.0.1:8080/#/login'
 
@@ -129,13 +130,8 @@ test.describe('saved accounts', () => {
   })
 
   test('an old entry in clear is written back sealed and still signs in', async ({ page, api }) => {
-    await page.addInitScript(() => {
-      if (sessionStorage.getItem('__seeded')) return
-      sessionStorage.setItem('__seeded', '1')
-      localStorage.setItem(
-        'saved_accounts',
-        JSON.stringify([{ isMail: true, username: 'demo', password: 'demo1234' }]),
-      )
+    await storeOnce(page, {
+      saved_accounts: JSON.stringify([{ isMail: true, username: 'demo', password: 'demo1234' }]),
     })
     await page.goto('/#/login')
     await expect.poll(async () => (await stored(page, 'saved_accounts')) ?? '').toContain('cipher')

@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, onScreen, test } from './support/fixtures'
 import { mall } from './support/mall'
-import { storeRecords } from './support/records'
+import { storeOnce, storeRecords } from './support/records'
 import { MALL } from './support/storefront'
+import { nothingFor } from './support/quiet'
 
 const ORDERS = `${MALL}/moblie/order-management`
 const GREEN = 'rgb(27, 191, 151)'
@@ -319,17 +320,12 @@ test.describe('after-sales logistics', () => {
       body: { code: '000000', data: { id: 'T9', logisticsList: SHIPMENT } },
       times: 5,
     })
-    await page.addInitScript(() => {
-      if (sessionStorage.getItem('__shipment')) return
-      sessionStorage.setItem('__shipment', '1')
-      localStorage.setItem(
-        'urlPath',
-        JSON.stringify([
-          { name: 'Home', path: '/' },
-          { name: 'afterSaleLogistics', path: '/afterSaleLogistics', query: { id: 'T9' } },
-          { name: 'afterPackage', path: '/afterSalePackage' },
-        ]),
-      )
+    await storeOnce(page, {
+      urlPath: JSON.stringify([
+        { name: 'Home', path: '/' },
+        { name: 'afterSaleLogistics', path: '/afterSaleLogistics', query: { id: 'T9' } },
+        { name: 'afterPackage', path: '/afterSalePackage' },
+      ]),
     })
     await page.goto('/#/afterSalePackage')
     await expect(page).toHaveTitle('包裹信息')
@@ -402,7 +398,7 @@ test.describe('after-sales logistics', () => {
       await expect(on(page, 'empty')).toBeVisible()
       await expect(steps(page)).toHaveCount(0)
     }
-    await page.waitForTimeout(300)
+    await nothingFor(page, 300)
     const asked = (await api.log()).filter(
       (r) => r.path.includes('logistics') || r.path.includes('undefined'),
     )

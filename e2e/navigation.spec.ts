@@ -249,13 +249,8 @@ test.describe('hardware back key with the real screens', () => {
     signIn,
   }) => {
     const { page } = await shell()
-    await signIn('demo', page)
+    await signIn('demo', page, { checked: true })
     await storeRecords(page, 'demo')
-    await page.addInitScript(() => {
-      if (sessionStorage.getItem('__stampSeeded')) return
-      sessionStorage.setItem('__stampSeeded', '1')
-      localStorage.setItem('recordJetLag', String(Date.now()))
-    })
     await page.goto(`${SHELL_ORIGIN}/#/`)
     await expect(page.getByTestId('goods-card')).toHaveCount(10)
     await openDetailsWithSpecs(page)

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test'
-import { expect, SHELL_ORIGIN, test, toast } from './support/fixtures'
+import { expect, settledBy, SHELL_ORIGIN, test, toast } from './support/fixtures'
 import { hostCalls } from './support/host'
 import { storeRecords } from './support/records'
 import { bodiesOf, MALL, pullDown, scrollToEnd } from './support/storefront'
+import { nothingFor } from './support/quiet'
 
 const LIST = '/mobile/korble/notice/all-list'
 const cards = (page: Page) => page.getByTestId('notice-card')
@@ -15,12 +16,7 @@ const SCREENS: Record<string, string> = {
   搜索结果: 'SearchNoticList',
 }
 
-/** Waits for the screen of the title to show and the screen before it to slide away. */
-async function settled(page: Page, title: string) {
-  await expect(page).toHaveTitle(title)
-  await expect(page.getByTestId(`screen-${SCREENS[title]}`)).toBeVisible()
-  await expect(page.locator('.input-top')).toHaveCount(1)
-}
+const settled = settledBy(SCREENS)
 const listBodies = async (api: { log(): Promise<import('../sandbox/context').LoggedRequest[]> }) =>
   bodiesOf<{ pageNum: number; pageSize: number; title: string; customerId: number }>(
     await api.log(),
@@ -229,7 +225,7 @@ test.describe('notices', () => {
     await scrollToEnd(page)
     await expect(toast(page)).toHaveText('公告读取失败')
     await expect(page.getByText('加载失败，点击重新加载')).toBeVisible()
-    await page.waitForTimeout(1000)
+    await nothingFor(page, 1000)
     await expect(cards(page)).toHaveCount(10)
     expect((await listBodies(api)).map((b) => b.pageNum)).toEqual([1, 2])
 
@@ -270,19 +266,12 @@ test.describe('notices', () => {
   })
 })
 
-test('inside the shell a notice shows its pictures from the API origin', async ({ shell, api }) => {
+test('inside the shell a notice shows its pictures from the API origin', async ({
+  shell,
+  signIn,
+}) => {
   const { page } = await shell()
-  const tokens = await api.session('demo')
-  await page.addInitScript(
-    ([t, r, stamp]) => {
-      if (sessionStorage.getItem('__seeded')) return
-      sessionStorage.setItem('__seeded', '1')
-      localStorage.setItem('TokenKey', t)
-      localStorage.setItem('RefTokenKey', r)
-      localStorage.setItem('recordJetLag', stamp)
-    },
-    [tokens.access_token, tokens.refresh_token, String(Date.now())] as const,
-  )
+  await signIn('demo', page, { checked: true })
   await page.goto(`${SHELL_ORIGIN}/#/NoticList`)
   await cards(page).first().click()
   const picture = page.getByTestId('notice-details-body').locator('img[alt="样张"]')
@@ -292,19 +281,9 @@ test('inside the shell a notice shows its pictures from the API origin', async (
     .toBeGreaterThan(0)
 })
 
-test('inside the shell a notice link opens in a web view of its own', async ({ shell, api }) => {
+test('inside the shell a notice link opens in a web view of its own', async ({ shell, signIn }) => {
   const { page } = await shell()
-  const tokens = await api.session('demo')
-  await page.addInitScript(
-    ([t, r, stamp]) => {
-      if (sessionStorage.getItem('__seeded')) return
-      sessionStorage.setItem('__seeded', '1')
-      localStorage.setItem('TokenKey', t)
-      localStorage.setItem('RefTokenKey', r)
-      localStorage.setItem('recordJetLag', stamp)
-    },
-    [tokens.access_token, tokens.refresh_token, String(Date.now())] as const,
-  )
+  await signIn('demo', page, { checked: true })
   await page.goto(`${SHELL_ORIGIN}/#/NoticList`)
   await cards(page).first().click()
   await page.getByTestId('notice-details-body').getByText('开票指南').click()

@@ -11,6 +11,7 @@ import { freezeClock, openCentre, pickFrom, startRequest, ticketCard } from './s
 import { expect, test, type SandboxControl } from './support/fixtures'
 import { mall } from './support/mall'
 import { storeRecords } from './support/records'
+import { holdBack, thumbRest } from './support/quiet'
 
 test.use({ timezoneId: 'Asia/Shanghai', realSlides: true })
 
@@ -172,9 +173,8 @@ async function tapOn(page: Page, control: Locator, taps: number, interval: numbe
   const y = box.y + box.height / 2
   const start = Date.now()
   for (let i = 0; i < taps; i++) {
-    // The thumb's rhythm, not a wait for the page: the taps come whatever the page is doing.
     const due = start + i * interval - Date.now()
-    if (due > 0) await page.waitForTimeout(due)
+    if (due > 0) await thumbRest(page, due)
     await page.touchscreen.tap(x, y)
   }
 }
@@ -202,7 +202,7 @@ test.describe('one action per tap', () => {
         if (slow === 'answer') await api.fault({ path: c.slowed ?? c.sends!.path, delay: SLOW_MS })
         if (slow === 'screen')
           await page.route('**/assets/**', async (route) => {
-            await new Promise((later) => setTimeout(later, SLOW_MS))
+            await holdBack(SLOW_MS)
             await route.fallback()
           })
         const cdp = await page.context().newCDPSession(page)

@@ -5,6 +5,7 @@ import { hostCalls } from './support/host'
 import { mall } from './support/mall'
 import { storeRecords } from './support/records'
 import { bodiesOf, MALL, pullDown, scrollToEnd } from './support/storefront'
+import { nothingFor } from './support/quiet'
 
 const ORDERS = '/moblie/order-management'
 const PNG = Buffer.from(
@@ -93,7 +94,7 @@ test.describe('order list', () => {
     await page.goto('/#/order?search=9')
     await page.reload()
     await expect(page.getByTestId('order-tabs')).toBeVisible()
-    await page.waitForTimeout(500)
+    await nothingFor(page, 500)
     expect((await api.log()).filter((r) => r.path.includes(ORDERS))).toEqual([])
     await expect(page.locator('[aria-selected=true]')).toHaveCount(0)
   })
@@ -381,7 +382,7 @@ test.describe('order search', () => {
     })
     // A result list shorter than the screen asks for nothing more on its first display.
     await scrollToEnd(page)
-    await page.waitForTimeout(1500)
+    await nothingFor(page, 1500)
     expect(listBodies(await api.log(), 'completed-list').map((b) => b.pageNum)).toEqual([1, 1])
 
     await page.locator('.input-top__field:not([inert] *)').focus()

@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test'
 import { cartOf } from '../sandbox/routes/cart'
 import { expect, test, toast } from './support/fixtures'
 import { mall } from './support/mall'
-import { storeRecords } from './support/records'
+import { storeOnce, storeRecords } from './support/records'
 import { bodiesOf, MALL } from './support/storefront'
+import { nothingFor } from './support/quiet'
 
 /** Goods 156 is out of stock in 广东省 (the demo user's default region); 157 is in stock. */
 const OUT_IN_GUANGDONG = 156
@@ -21,8 +22,9 @@ const buyButton = (page: Page) => page.getByTestId('buy-now')
 async function pickProvince(page: Page, name: string) {
   await page.getByTestId('stock-region').click()
   const picker = page.locator('.region-picker')
-  await picker.locator('.van-picker-column').first().getByText(name, { exact: true }).click()
-  await page.waitForTimeout(400)
+  const province = picker.locator('.van-picker-column').first()
+  await province.getByText(name, { exact: true }).click()
+  await expect(province.locator('.van-picker-column__item--selected')).toHaveText(name)
   await picker.locator('.van-picker__confirm').click()
 }
 
@@ -153,18 +155,8 @@ test.describe('product details', () => {
     api,
     sandbox,
   }) => {
-    await page.addInitScript(() => {
-      if (sessionStorage.getItem('__checkoutSeeded')) return
-      sessionStorage.setItem('__checkoutSeeded', '1')
-      for (const k of [
-        'remarks',
-        'usergroup',
-        'informationData',
-        'applyInvoiceType',
-        'invoiceType',
-      ])
-        localStorage.setItem(k, 'old')
-    })
+    const left = ['remarks', 'usergroup', 'informationData', 'applyInvoiceType', 'invoiceType']
+    await storeOnce(page, Object.fromEntries(left.map((k) => [k, 'old'])))
     await open(page, IN_STOCK)
     await buyButton(page).click()
     await expect(page.getByTestId('buy-panel')).toBeVisible()
@@ -211,7 +203,7 @@ test.describe('product details', () => {
     await expect(page).toHaveURL(new RegExp(`#/productdetails\\?skuId=${IN_STOCK}&type=2$`))
     await expect(page.getByText(`商品编号：SKU000${IN_STOCK}`)).toBeVisible()
     await expect(page.getByTestId('navfooter')).toHaveCount(0)
-    await page.waitForTimeout(500)
+    await nothingFor(page, 500)
     expect((await api.log()).map((r) => r.path)).toEqual([
       '/api/korble-api-service/mobile/cart/sku-count',
     ])

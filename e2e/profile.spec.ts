@@ -65,8 +65,7 @@ test.describe('settings', () => {
     signIn,
   }) => {
     const { page } = await shell({ version: '2.3.4' })
-    await signIn('demo', page)
-    await page.addInitScript(() => localStorage.setItem('recordJetLag', String(Date.now())))
+    await signIn('demo', page, { checked: true })
     await page.goto('http://127.0.0.1:8080/#/user/setpage')
     await page.getByText('关于', { exact: true }).click()
     await expect(page).toHaveURL(/#\/user\/aboutapp$/)

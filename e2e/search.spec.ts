@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import type { LoggedRequest } from '../sandbox/context'
 import { expect, test } from './support/fixtures'
+import { nothingFor } from './support/quiet'
 
 type Api = { log(): Promise<LoggedRequest[]>; clearLog(): Promise<void> }
 
@@ -149,7 +150,7 @@ test.describe('search results', () => {
     await panel.getByText('确定').click()
     await expect(page.locator('.toastClass')).toContainText('请确认价格栏输入是否正确')
     await expect(panel).toBeHidden()
-    await page.waitForTimeout(300)
+    await nothingFor(page, 300)
     expect(await searches(api)).toHaveLength(2)
   })
 
@@ -187,7 +188,7 @@ test.describe('search results', () => {
       await expect(tiles(page)).toHaveCount(count)
     }
     await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
-    await page.waitForTimeout(300)
+    await nothingFor(page, 300)
     expect((await searches(api)).map((b) => b.pageNum)).toEqual([1, 2, 3])
 
     await tiles(page).last().getByRole('button', { name: '加入购物车' }).click()
@@ -235,7 +236,7 @@ test.describe('search results', () => {
     await page.goto('/#/productlist')
     await expect(page.getByTestId('sort-bar')).toBeVisible()
     await page.locator('.input-top__field:not([inert] *)').focus()
-    await page.waitForTimeout(200)
+    await nothingFor(page, 200)
     await expect(page).toHaveURL(/#\/productlist$/)
   })
 })

@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures'
 import { hostFire, hostReady } from './support/host'
+import { nothingFor } from './support/quiet'
 
 test.describe('start-up in a plain browser', () => {
   test("paints the mall's splash before any script runs, and the mount replaces it", async ({
@@ -185,13 +186,13 @@ test.describe('start-up inside the shell', () => {
     await page.goto('http://127.0.0.1:8080/#/somewhere')
     // Only the overlay shows while the check runs.
     await expect(page.getByTestId('loading')).toBeVisible()
-    await page.waitForTimeout(1500)
+    await nothingFor(page, 1500)
     expect(await page.getByText('404').count()).toBe(0)
     await expect(page.getByText('404')).toBeVisible({ timeout: 10_000 })
     await hostReady(page)
     await api.clearLog()
     await hostFire(page, 'resume')
-    await page.waitForTimeout(300)
+    await nothingFor(page, 300)
     expect((await api.log()).filter((r) => r.path.includes('check_token'))).toHaveLength(0)
   })
 

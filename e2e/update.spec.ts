@@ -7,6 +7,7 @@ import {
   hostInstallEnds,
   IOS_SHELL_UA,
 } from './support/host'
+import { nothingFor } from './support/quiet'
 
 const START = `${SHELL_ORIGIN}/#/somewhere`
 
@@ -38,8 +39,9 @@ async function start(page: Page, reload = false) {
   if (reload) await page.reload()
   else await page.goto(START)
   await answered
-  // the decision runs on the answer's task; give it one turn
-  await page.evaluate(() => new Promise((r) => setTimeout(r, 50)))
+  // The decision runs on the answer's task: past one more turn, a dialog that has not come does
+  // not come.
+  await nothingFor(page, 50)
 }
 
 const dialog = (page: Page) => page.locator('.update-dialog')

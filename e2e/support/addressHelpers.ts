@@ -1,5 +1,5 @@
 // Gestures and look-ups shared by the address and invoice browser tests.
-import type { Locator, Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 import type { LoggedRequest } from '../../sandbox/context'
 
 /** A left swipe with real touch events, as a thumb uncovers a swipe cell's buttons. */
@@ -24,7 +24,8 @@ export async function pickRegion(page: Page, field: Locator, names: [string, str
   for (const [column, name] of names.entries()) {
     const col = picker.locator('.van-picker-column').nth(column)
     await col.locator('.van-picker-column__item', { hasText: name }).first().click()
-    await page.waitForTimeout(350)
+    // the next column's names come from this choice: go on once it is the column's selection
+    await expect(col.locator('.van-picker-column__item--selected')).toContainText(name)
   }
   await picker.locator('.van-picker__confirm').click()
   await picker.waitFor({ state: 'hidden' })

@@ -44,7 +44,7 @@ export async function pickFrom(page: Page, row: string, option: string) {
   await page.getByPlaceholder(row).click()
   const popup = page.locator('.van-popup--bottom:visible')
   await popup.locator('.van-picker-column__item', { hasText: option }).click()
-  await page.waitForTimeout(350)
+  await expect(popup.locator('.van-picker-column__item--selected')).toContainText(option)
   await popup.locator('.van-picker__confirm').click()
   await expect(popup).toBeHidden()
 }

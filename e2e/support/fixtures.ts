@@ -4,6 +4,7 @@ import type { LoggedRequest } from '../../sandbox/context'
 import { startSandbox, type RunningSandbox } from '../../sandbox/server'
 import { DOUBLE_TAP_MS } from '../../src/shell/action/tapGuard'
 import { installHost, SHELL_UA, type HostOptions } from './host'
+import { thumbRest } from './quiet'
 
 /** The API origin the shell build prefixes to every path (the client's default setting). */
 export const SHELL_ORIGIN = 'http://127.0.0.1:8080'
@@ -31,8 +32,11 @@ interface Fixtures {
   /** Screens, dialogs and sheets move in their own time, as on a phone; cut to none unless set. */
   realSlides: boolean
   api: SandboxControl
-  /** Stores a seed user's session and records in web storage before the page loads. */
-  signIn(userName?: string, page?: Page): Promise<void>
+  /**
+   * Stores a seed user's session in web storage before the page loads; `checked`: with the token
+   * check stamped at that load, so that the start-up sends no check.
+   */
+  signIn(userName?: string, page?: Page, options?: { checked?: boolean }): Promise<void>
   /** A page inside the scripted host shell, served on the shell's API origin. */
   shell(options?: ShellOptions): Promise<{ page: Page; context: BrowserContext }>
 }
@@ -99,16 +103,17 @@ export const test = base.extend<Fixtures, { sandbox: RunningSandbox }>({
     { auto: true },
   ],
   signIn: async ({ api, page }, use) => {
-    await use(async (userName = 'demo', target = page) => {
+    await use(async (userName = 'demo', target = page, { checked = false } = {}) => {
       const tokens = await api.session(userName)
       await target.addInitScript(
-        ([t, name]) => {
+        ([t, name, stamp]) => {
           if (sessionStorage.getItem('__seeded')) return
           sessionStorage.setItem('__seeded', name)
           localStorage.setItem('TokenKey', t.access_token)
           localStorage.setItem('RefTokenKey', t.refresh_token)
+          if (stamp) localStorage.setItem('recordJetLag', String(Date.now()))
         },
-        [tokens, userName] as const,
+        [tokens, userName, checked] as const,
       )
     })
   },
@@ -155,9 +160,21 @@ export function onScreen(page: Page, id: string) {
 }
 
 /**
+ * Waits for the screen of a title to show and the screen before it to slide away, by the test ids
+ * of the screens' roots (`screen-<name>`), one a title.
+ */
+export function settledBy(screens: Record<string, string>) {
+  return async (page: Page, title: string) => {
+    await expect(page).toHaveTitle(title)
+    await expect(page.getByTestId(`screen-${screens[title]}`)).toBeVisible()
+    await expect(page.locator('.input-top')).toHaveCount(1)
+  }
+}
+
+/**
  * A pause of the thumb before the next tap: past it, a tap at the spot of the last one is a tap of
  * its own and not the rest of a double tap, which the client keeps off what came into its place.
  */
 export function pauseBeforeTap(page: Page) {
-  return page.waitForTimeout(DOUBLE_TAP_MS)
+  return thumbRest(page, DOUBLE_TAP_MS)
 }

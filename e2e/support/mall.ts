@@ -2,7 +2,7 @@
 // that no screen of the client makes.
 import { expect, type Page } from '@playwright/test'
 import type { RunningSandbox } from '../../sandbox/server'
-import { seedUsers } from '../../sandbox/seed/users'
+import { storeRecords } from './records'
 import { addToCart, cartOf, catalogue } from '../../sandbox/routes/cart'
 import { orderBook } from '../../sandbox/routes/order'
 
@@ -22,20 +22,6 @@ export function mall(sandbox: RunningSandbox) {
   }
 }
 
-/**
- * The permissions record that signing in stores for a seed user, written before the client starts
- * (the fixtures' sign-in stores the tokens only).
- */
-export async function seedPermissions(page: Page, userName: string) {
-  const u = seedUsers().find((s) => s.userName === userName)!
-  const record = { ...u.authorities, ...u.functions, customerId: u.customerId }
-  await page.addInitScript((r) => {
-    if (sessionStorage.getItem('__permissionsSeeded')) return
-    sessionStorage.setItem('__permissionsSeeded', '1')
-    localStorage.setItem('jurisdiction', JSON.stringify(r))
-  }, record)
-}
-
 /** Signs in, fills the server's cart and goes from the cart to order confirmation. */
 export async function toConfirmation(
   page: Page,
@@ -46,7 +32,7 @@ export async function toConfirmation(
 ) {
   for (const id of skuIds) m.add(user, id, 1)
   await signIn(user)
-  await seedPermissions(page, user)
+  await storeRecords(page, user)
   await page.goto('/#/cart')
   await page.getByRole('checkbox', { name: '全选' }).click()
   await page.getByText('填写订单').click()
