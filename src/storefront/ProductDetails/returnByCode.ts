@@ -1,6 +1,6 @@
 import type { LocationQueryValueRaw, Router } from 'vue-router'
 import { webStorage } from '@/shell/storage'
-import { openNamed } from '../navigate'
+import { openNamed } from '@/shell/navigate'
 import { GOINTOCART_KEY } from '../storageKeys'
 
 type Raw = LocationQueryValueRaw | LocationQueryValueRaw[]
