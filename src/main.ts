@@ -10,6 +10,7 @@ import { loadSigning } from './net/signing'
 import { preloadToast } from './net/toast'
 import { settings } from './settings'
 import { followMoves } from './shell/action/screenMoves'
+import { loginMover } from './shell/hostSession'
 import { installTapGuard } from './shell/action/tapGuard'
 import { $auth, authoritiesRef } from './shell/auth'
 import { imgCompress } from './shell/imgCompress'
@@ -31,7 +32,7 @@ const app = createApp(App)
 app.use(pinia)
 configureHttp({
   setLoading: (on) => useRootStore(pinia).loading(on),
-  toLogin: () => void router.push('/login'),
+  toLogin: loginMover(router),
 })
 
 function installImgCompress(vue: VueApp) {

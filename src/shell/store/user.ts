@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { httpClient } from '@/net/http'
+import { never } from '@/net/never'
 import { failToast } from '@/net/toast'
 import type { ApiResponse } from '@/net/types'
 import { $auth, type UserInfo } from '../auth'
@@ -23,15 +24,6 @@ export interface GrantRequest {
   /** Form text of the password grant. */
   user: string
   isMail: boolean
-}
-
-/**
- * A refused grant must stop the sign-in where it stands. The caller awaits a promise that never
- * settles; it holds no timer and nothing refers to it once the caller's frame is dropped, so it
- * is collected with that frame instead of piling up per attempt.
- */
-function halt<T>(): Promise<T> {
-  return new Promise<T>(() => {})
 }
 
 export const useUserStore = defineStore('user', () => {
@@ -62,7 +54,8 @@ export const useUserStore = defineStore('user', () => {
       return access
     }
     failToast(answer.message)
-    return halt()
+    // A refused grant stops the sign-in where it stands.
+    return never()
   }
 
   async function getUserInfo(): Promise<ApiResponse<UserInfo>> {
