@@ -33,9 +33,6 @@ export const useUserStore = defineStore('user', () => {
   function SET_TOKEN(value: string | null) {
     token.value = value
   }
-  function SET_USERINFO(record: UserInfo | null) {
-    userInfo.value = record
-  }
 
   async function getToken(grant: GrantRequest): Promise<string> {
     const answer = await httpClient<TokenGrant>({
@@ -70,7 +67,7 @@ export const useUserStore = defineStore('user', () => {
       $auth.token = null
       throw new Error('no answer')
     }
-    SET_USERINFO(answer.data ?? null)
+    userInfo.value = answer.data ?? null
     $auth.user = answer.data ?? null
     return answer
   }
@@ -81,5 +78,5 @@ export const useUserStore = defineStore('user', () => {
     $auth.token = null
   }
 
-  return { token, userInfo, SET_TOKEN, SET_USERINFO, getToken, getUserInfo, logOut }
+  return { token, userInfo, SET_TOKEN, getToken, getUserInfo, logOut }
 })
