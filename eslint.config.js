@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
+import kit from './scripts/eslint-kit-styles.js'
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
@@ -33,5 +34,12 @@ export default tseslint.config(
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/promotions/catalogue/**', 'src/**/*.test.ts'],
     rules: { 'max-lines': ['error', { max: 300 }] },
+  },
+  {
+    // Tests mount what they import without the kit's styles; the screens need them.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts'],
+    plugins: { kit },
+    rules: { 'kit/paired-styles': 'error' },
   },
 )

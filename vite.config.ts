@@ -50,7 +50,7 @@ export default defineConfig(({ command }) => ({
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     // Screens are transformed on first import; on a loaded machine that alone can take seconds.
     testTimeout: 20_000,

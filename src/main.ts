@@ -10,6 +10,7 @@ import { loadSigning } from './net/signing'
 import { preloadToast } from './net/toast'
 import { settings } from './settings'
 import { followMoves } from './shell/action/screenMoves'
+import { loginMover } from './shell/hostSession'
 import { installTapGuard } from './shell/action/tapGuard'
 import { $auth, authoritiesRef } from './shell/auth'
 import { imgCompress } from './shell/imgCompress'
@@ -20,73 +21,71 @@ import { useRootStore } from './shell/store'
 import { applyTheme } from './shell/theme'
 import './shell/units.css'
 
-// With a stored sign-in the first screen's requests need the signing code at once: it is fetched
-// beside the screen's own code.
-if ($auth.token) void loadSigning().catch(() => {})
-
-// 1. The router, the store and the HTTP client are built as their modules load.
 const pinia = createPinia()
 const app = createApp(App)
-app.use(pinia)
-configureHttp({
-  setLoading: (on) => useRootStore(pinia).loading(on),
-  toLogin: () => void router.push('/login'),
-})
 
-function installImgCompress(vue: VueApp) {
-  vue.directive('imgCompress', imgCompress)
-}
-function publishImRezUrl(vue: VueApp) {
-  vue.config.globalProperties.imRezUrl = imRezUrl
-}
-// No lazy-image loader at start-up: the Home banners load with the browser's own lazy loading.
-function installListControl(vue: VueApp) {
-  vue.use(List)
-}
-function installLoading(vue: VueApp) {
-  // Registered under the name the screens use for the overlay.
-  // eslint-disable-next-line vue/component-definition-name-casing
-  vue.component('loading', Loading)
-}
-function publishAuth(vue: VueApp) {
-  vue.config.globalProperties.$auth = $auth
-  Object.defineProperty(vue.config.globalProperties, '$authorities', {
-    get: () => authoritiesRef.value,
-  })
-}
 /** Modern web views drop the tap delay for pages that opt out of double-tap zoom. */
-function attachFastTap(body: HTMLElement) {
-  body.style.touchAction = 'manipulation'
+function attachFastTap() {
+  document.body.style.touchAction = 'manipulation'
 }
-function publishBranding() {
-  ;(window as unknown as { field: typeof settings.branding }).field = settings.branding
-}
-
-installImgCompress(app)
-installAuthGuard(router)
-publishImRezUrl(app)
-installListControl(app)
-applyTheme()
-installLoading(app)
-publishAuth(app)
-attachFastTap(document.body)
-installTitleGuard(router)
-followMoves(router)
-installTapGuard()
-publishBranding()
-app.use(router)
-app.mount('#app')
-
 /** Runs the work in the task after the first screen's frame. */
 function afterFirstPaint(work: () => void) {
   void router.isReady().then(() => requestAnimationFrame(() => setTimeout(work, 0)))
 }
-// The sign-in screen needs the signing code only on its first tap: it follows the first paint.
-if (!$auth.token) afterFirstPaint(() => void loadSigning().catch(() => {}))
-// The toast's code is wanted soon but not for the first screen: it comes in an idle moment.
-afterFirstPaint(() => whenIdle(preloadToast, 3000))
-// The screen-reader names and focus rules of the kit's controls are not needed to draw the first
-// screen: they come right after it and take in what is already drawn.
-afterFirstPaint(() => {
-  void import('./shell/kitAccess').then((m) => m.installKitAccess(document)).catch(() => {})
-})
+
+/** The start-up, in order. */
+const startUp: ReadonlyArray<(vue: VueApp) => void> = [
+  // With a stored sign-in the first screen's requests need the signing code at once: it is
+  // fetched beside the screen's own code.
+  () => {
+    if ($auth.token) void loadSigning().catch(() => {})
+  },
+  // The router, the store and the HTTP client are built as their modules load.
+  (vue) => vue.use(pinia),
+  () =>
+    configureHttp({
+      setLoading: (on) => useRootStore(pinia).loading(on),
+      toLogin: loginMover(router),
+    }),
+  (vue) => vue.directive('imgCompress', imgCompress),
+  () => installAuthGuard(router),
+  // Published to every screen's template; the screens import it instead, so nothing reads the
+  // global property: it is kept for what the page publishes.
+  (vue) => (vue.config.globalProperties.imRezUrl = imRezUrl),
+  // No lazy-image loader at start-up: the Home banners load with the browser's own lazy loading.
+  (vue) => vue.use(List),
+  () => applyTheme(),
+  // Registered under the name the screens use for the overlay.
+  // eslint-disable-next-line vue/component-definition-name-casing
+  (vue) => vue.component('loading', Loading),
+  // Like `imRezUrl`: published to the templates, read by import.
+  (vue) => {
+    vue.config.globalProperties.$auth = $auth
+    Object.defineProperty(vue.config.globalProperties, '$authorities', {
+      get: () => authoritiesRef.value,
+    })
+  },
+  attachFastTap,
+  () => installTitleGuard(router),
+  () => followMoves(router),
+  () => installTapGuard(),
+  // The branding as a global of the page. This client's own screens read it from the settings,
+  // so nothing here reads the global: it is kept for what the page publishes.
+  () => ((window as unknown as { field: typeof settings.branding }).field = settings.branding),
+  (vue) => vue.use(router),
+  (vue) => vue.mount('#app'),
+  // The sign-in screen needs the signing code only on its first tap: it follows the first paint.
+  () => {
+    if (!$auth.token) afterFirstPaint(() => void loadSigning().catch(() => {}))
+  },
+  // The toast's code is wanted soon but not for the first screen: it comes in an idle moment.
+  () => afterFirstPaint(() => whenIdle(preloadToast, 3000)),
+  // The screen-reader names and focus rules of the kit's controls are not needed to draw the
+  // first screen: they come right after it and take in what is already drawn.
+  () =>
+    afterFirstPaint(() => {
+      void import('./shell/kitAccess').then((m) => m.installKitAccess(document)).catch(() => {})
+    }),
+]
+
+for (const step of startUp) step(app)

@@ -7,8 +7,8 @@ import { AFTER_SALES_ORDER_KEY } from './storageKeys'
  * stored text is no selection: the screens then ask for nothing.
  */
 export function readSelection(): AfterSalesSelection | null {
-  const raw = webStorage.getJSON<Partial<AfterSalesSelection>>(AFTER_SALES_ORDER_KEY)
-  if (!raw || typeof raw !== 'object') return null
+  const raw = webStorage.getRecord<Partial<AfterSalesSelection>>(AFTER_SALES_ORDER_KEY)
+  if (!raw) return null
   const { orderInfo, goodsInfo } = raw
   if (!orderInfo || typeof orderInfo !== 'object' || !goodsInfo || typeof goodsInfo !== 'object')
     return null

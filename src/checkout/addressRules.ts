@@ -78,8 +78,3 @@ export function toAfterSalesAddress(entry: AddressRecord): AfterSalesAddress {
 export function isDeliverySlot(getOrSend: unknown): boolean {
   return !isEmpty(getOrSend) && String(getOrSend).trim() === '1'
 }
-
-/** A record is ready to save only once a region has been chosen. */
-export function hasRegion(record: AddressRecord): boolean {
-  return !isEmpty(record.provinceId) && !isEmpty(record.cityId) && !isEmpty(record.countyId)
-}

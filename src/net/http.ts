@@ -1,6 +1,7 @@
 import ky from 'ky'
 import { settings } from '@/settings'
 import { netHost } from './host'
+import { never } from './never'
 import { signWhenReady } from './signing'
 import { failToast } from './toast'
 import { queryString } from './query'
@@ -53,8 +54,6 @@ if (typeof window !== 'undefined') {
   window.addEventListener('pagehide', () => (leaving = true))
   window.addEventListener('pageshow', () => (leaving = false))
 }
-/** Nothing reaches the caller of a request the leaving page aborted. */
-const never = <T>() => new Promise<T>(() => {})
 
 export function configureHttp(next: Partial<HttpHooks>): void {
   hooks = { ...hooks, ...next }
@@ -183,6 +182,7 @@ export async function httpClient<T = unknown>(req: RequestDescription): Promise<
     )
     answer = await beforeDeadline(readBody(res), deadline.signal)
   } catch {
+    // Nothing reaches the caller of a request the leaving page aborted.
     if (leaving) return never()
     hooks.setLoading(false)
     failToast(NETWORK_MESSAGE)

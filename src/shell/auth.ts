@@ -56,8 +56,7 @@ export const $auth = {
   },
   get user(): UserInfo | null {
     if (userCache === null) {
-      const stored = webStorage.getJSON<UserInfo>(USER_INFO_KEY)
-      userCache = stored !== null && typeof stored === 'object' ? stored : null
+      userCache = webStorage.getRecord<UserInfo>(USER_INFO_KEY)
     }
     return userCache
   },
@@ -101,8 +100,7 @@ export function buildAuthorities(user: UserInfo | null | undefined): Authorities
 
 /** The permissions record as stored; a record without keys when absent or unreadable. */
 export function readStoredAuthorities(): Authorities {
-  const stored = webStorage.getJSON<Authorities>(JURISDICTION_KEY)
-  return stored !== null && typeof stored === 'object' && !Array.isArray(stored) ? stored : {}
+  return webStorage.getRecord<Authorities>(JURISDICTION_KEY) ?? {}
 }
 
 /** The published permissions record; replaced whole, never key by key. */

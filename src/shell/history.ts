@@ -24,8 +24,7 @@ function isEntry(e: unknown): e is HistoryEntry {
 
 /** The stored history, oldest first; an absent or unreadable list counts as empty. */
 export function readUrlPath(): HistoryEntry[] {
-  const stored = webStorage.getJSON<unknown>(URL_PATH_KEY)
-  return Array.isArray(stored) ? stored.filter(isEntry) : []
+  return webStorage.getList(URL_PATH_KEY).filter(isEntry)
 }
 
 export function writeUrlPath(list: HistoryEntry[]): void {
@@ -34,8 +33,7 @@ export function writeUrlPath(list: HistoryEntry[]): void {
 
 /** The layout's stack of route names; an absent or unreadable list counts as empty. */
 export function readUrlPathClass(): string[] {
-  const stored = webStorage.getJSON<unknown>(URL_PATH_CLASS_KEY)
-  return Array.isArray(stored) ? stored.filter((n): n is string => typeof n === 'string') : []
+  return webStorage.getList(URL_PATH_CLASS_KEY).filter((n): n is string => typeof n === 'string')
 }
 
 export function writeUrlPathClass(list: string[]): void {
@@ -118,8 +116,7 @@ export function backTarget(history: unknown[]): { name: string; query?: Location
  * was stored with. The move then cuts the history back to that entry; nothing is written here.
  */
 export function goBack(router: Router): void {
-  const stored = webStorage.getJSON<unknown>(URL_PATH_KEY)
-  const target = backTarget(Array.isArray(stored) ? stored : [])
+  const target = backTarget(webStorage.getList(URL_PATH_KEY))
   // An entry left by an older build may name a route this one does not have: stay put.
   if (target === null || !router.hasRoute(target.name)) return
   router.push(target).catch(() => {})

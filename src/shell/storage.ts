@@ -42,6 +42,18 @@ export const webStorage = {
       return null
     }
   },
+  /** A stored record (an object, not a list); anything else reads as none. */
+  getRecord<T extends object>(key: string): T | null {
+    const value = webStorage.getJSON<unknown>(key)
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as T)
+      : null
+  },
+  /** A stored list; anything else reads as an empty one. */
+  getList<T = unknown>(key: string): T[] {
+    const value = webStorage.getJSON<unknown>(key)
+    return Array.isArray(value) ? (value as T[]) : []
+  },
   setJSON(key: string, value: unknown): void {
     webStorage.set(key, JSON.stringify(value))
   },

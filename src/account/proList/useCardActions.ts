@@ -8,7 +8,7 @@ import { isSuccess } from '@/net/types'
 import { $auth } from '@/shell/auth'
 import { useOneAction } from '@/shell/action/useAction'
 import { getBridge } from '@/shell/bridge'
-import { openNamed } from '@/storefront/navigate'
+import { openNamed } from '@/shell/navigate'
 import { answered } from '@/net/answer'
 import {
   addBatchToCart,

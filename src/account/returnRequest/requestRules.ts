@@ -32,13 +32,6 @@ export interface FormFields {
   logisticsType: string
 }
 
-export const emptyFields = (): FormFields => ({
-  question: '',
-  qty: 0,
-  description: '',
-  logisticsType: '',
-})
-
 const textOf = (v: unknown) => (typeof v === 'string' ? v : '')
 
 /** The fields kept in the store while the user is on the address pages; quantity 0 when none. */

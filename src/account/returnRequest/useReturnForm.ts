@@ -16,7 +16,7 @@ import {
   type DefaultPickUp,
 } from '../afterSalesApi'
 import { readSelection } from '../afterSalesSelection'
-import { openNamed } from '../navigate'
+import { openNamed } from '@/shell/navigate'
 import { AFTER_SALES_LIST_TYPE_KEY } from '../storageKeys'
 import { FRESH_REQUEST } from './freshRequest'
 import {

@@ -29,13 +29,7 @@ import {
 import { buildSubmission, contactOf, refusal, type InvoiceMode } from './submission'
 
 function record<T extends object>(key: string): T {
-  const v = webStorage.getJSON<T>(key)
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? v : ({} as T)
-}
-
-function list<T>(key: string): T[] {
-  const v = webStorage.getJSON<T[]>(key)
-  return Array.isArray(v) ? v : []
+  return webStorage.getRecord<T>(key) ?? ({} as T)
 }
 
 const objectOr = <T extends object>(v: unknown): T =>
@@ -162,7 +156,7 @@ export function useCheckout() {
       validate(itemList)
       return
     }
-    goods.value = list<OrderItemDraft>(GOODS_KEY)
+    goods.value = webStorage.getList<OrderItemDraft>(GOODS_KEY)
     address.value = record<AddressRecord>(ADDRESS_KEY)
     amount.value = Number(webStorage.get(AMOUNT_KEY) ?? 0) || 0
     invoice.value = record<CheckoutInvoice>(INVOICE_DATA_KEY)
@@ -186,7 +180,7 @@ export function useCheckout() {
       invoice: record<CheckoutInvoice>(INVOICE_DATA_KEY),
       address: record<AddressRecord>(ADDRESS_KEY),
       contact: record<MailingContact>(INFORMATION_DATA_KEY),
-      goods: list<OrderItemDraft>(GOODS_KEY),
+      goods: webStorage.getList<OrderItemDraft>(GOODS_KEY),
       email: webStorage.get(EMAIL_KEY),
       amount: webStorage.get(AMOUNT_KEY),
       mode: invoiceType.value,

@@ -56,8 +56,8 @@ export function useCostCentre(userId: () => unknown) {
 
   /** Takes the choice of this checkout back from storage, or starts without one. */
   function restore() {
-    const stored = webStorage.getJSON<StoredCostCentre>(USER_GROUP_KEY)
-    if (stored && typeof stored === 'object' && stored.usergroup) {
+    const stored = webStorage.getRecord<StoredCostCentre>(USER_GROUP_KEY)
+    if (stored?.usergroup) {
       usergroupindex.value = stored.usergroupindex ?? ''
       usergroup.value = stored.usergroup
       usergroupname.value = stored.usergroupname ?? ''

@@ -19,10 +19,8 @@ export function pickKeys(query: LocationQuery | Record<string, unknown>): PickKe
     webStorage.setJSON(AFTER_SALES_PICK_KEY, keys)
     return keys
   }
-  const kept = webStorage.getJSON<PickKeys>(AFTER_SALES_PICK_KEY)
-  return kept !== null && typeof kept === 'object'
-    ? { getOrSend: kept.getOrSend, type: kept.type }
-    : {}
+  const kept = webStorage.getRecord<PickKeys>(AFTER_SALES_PICK_KEY)
+  return kept ? { getOrSend: kept.getOrSend, type: kept.type } : {}
 }
 
 /** The keys as a query for the next page; keys without a value stay out. */

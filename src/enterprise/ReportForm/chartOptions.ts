@@ -37,8 +37,6 @@ export const PALETTE = [
   '#00FFFF',
 ]
 
-export const paletteColour = (i: number) => PALETTE[i % PALETTE.length]
-
 export interface Slice {
   name: string
   value: number
@@ -156,6 +154,4 @@ export function goodsOption() {
   }
 }
 
-export type OrderOption = ReturnType<typeof orderOption>
 export type RingOption = ReturnType<typeof ringOption>
-export type GoodsOption = ReturnType<typeof goodsOption>

@@ -1,5 +1,5 @@
 import type { Router } from 'vue-router'
-import { openNamed } from '@/storefront/navigate'
+import { openNamed } from '@/shell/navigate'
 import type { ApprovalTask } from '../approvalApi'
 
 /** A card opens its task's details; `status` is the tab the card stood on, none from the search. */

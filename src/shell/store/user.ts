@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { httpClient } from '@/net/http'
+import { never } from '@/net/never'
 import { failToast } from '@/net/toast'
 import type { ApiResponse } from '@/net/types'
 import { MALL } from '@/net/api/service'
@@ -26,24 +27,12 @@ export interface GrantRequest {
   isMail: boolean
 }
 
-/**
- * A refused grant must stop the sign-in where it stands. The caller awaits a promise that never
- * settles; it holds no timer and nothing refers to it once the caller's frame is dropped, so it
- * is collected with that frame instead of piling up per attempt.
- */
-function halt<T>(): Promise<T> {
-  return new Promise<T>(() => {})
-}
-
 export const useUserStore = defineStore('user', () => {
   const token = ref<string | null>($auth.token)
   const userInfo = ref<UserInfo | null>(null)
 
   function SET_TOKEN(value: string | null) {
     token.value = value
-  }
-  function SET_USERINFO(record: UserInfo | null) {
-    userInfo.value = record
   }
 
   async function getToken(grant: GrantRequest): Promise<string> {
@@ -63,7 +52,8 @@ export const useUserStore = defineStore('user', () => {
       return access
     }
     failToast(answer.message)
-    return halt()
+    // A refused grant stops the sign-in where it stands.
+    return never()
   }
 
   async function getUserInfo(): Promise<ApiResponse<UserInfo>> {
@@ -78,7 +68,7 @@ export const useUserStore = defineStore('user', () => {
       $auth.token = null
       throw new Error('no answer')
     }
-    SET_USERINFO(answer.data ?? null)
+    userInfo.value = answer.data ?? null
     $auth.user = answer.data ?? null
     return answer
   }
@@ -89,5 +79,5 @@ export const useUserStore = defineStore('user', () => {
     $auth.token = null
   }
 
-  return { token, userInfo, SET_TOKEN, SET_USERINFO, getToken, getUserInfo, logOut }
+  return { token, userInfo, SET_TOKEN, getToken, getUserInfo, logOut }
 })

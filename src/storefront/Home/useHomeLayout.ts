@@ -8,7 +8,7 @@ import {
   type ColumnEntry,
   type NavigationTarget,
 } from '../api'
-import { openNamed } from '../navigate'
+import { openNamed } from '@/shell/navigate'
 import { openOutside } from '../outsideAddress'
 import type { HomeGrid } from './useHomeGrid'
 

@@ -1,6 +1,6 @@
 import type { LocationQueryValueRaw, Router } from 'vue-router'
 import { webStorage } from '@/shell/storage'
-import { openNamed } from '../navigate'
+import { openNamed } from '@/shell/navigate'
 import { GOINTOCART_KEY } from '../storageKeys'
 
 type Raw = LocationQueryValueRaw | LocationQueryValueRaw[]
@@ -41,8 +41,7 @@ export function storedQuery(record: ReturnRecord | null): Record<string, Raw> | 
 }
 
 export function readReturnRecord(): ReturnRecord | null {
-  const stored = webStorage.getJSON<ReturnRecord>(GOINTOCART_KEY)
-  return stored !== null && typeof stored === 'object' ? stored : null
+  return webStorage.getRecord<ReturnRecord>(GOINTOCART_KEY)
 }
 
 /**
