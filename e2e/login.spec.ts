@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test, toast } from './support/fixtures'
+import { expect, pauseBeforeTap, test, toast } from './support/fixtures'
 import { hostCalls } from './support/host'
 import { storeOnce } from './support/records'
 
@@ -14,6 +14,9 @@ async function signInWith(page: Page, name: string, password: string, mail = fal
   const f = form(page)
   await f.getByPlaceholder(mail ? '请输入邮箱' : '请输入用户名').fill(name)
   await f.getByPlaceholder('请输入密码').fill(password)
+  // Filled by script in no time: a thumb that signed in a moment ago at this spot would otherwise
+  // be tapping the rest of a double tap.
+  await pauseBeforeTap(page)
   await f.getByRole('button', { name: '登录' }).click()
 }
 
