@@ -305,6 +305,8 @@ async function settled(page: Page) {
   await expect(page.locator('[inert]')).toHaveCount(0)
   await expect(page.locator('[class*="-enter-"], [class*="-leave-"]')).toHaveCount(0)
   await expect(page.locator('.van-loading:visible, .van-toast--loading:visible')).toHaveCount(0)
+  // The request overlay dims the whole screen: measured under it, every text would fail.
+  await expect(page.getByTestId('loading')).toBeHidden()
 }
 
 test.describe('accessibility', () => {

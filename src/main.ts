@@ -19,6 +19,7 @@ import { router } from './shell/router'
 import { installAuthGuard, installTitleGuard } from './shell/router/guards'
 import { useRootStore } from './shell/store'
 import { applyTheme } from './shell/theme'
+import { installKitAccess } from './shell/kitAccess'
 import './shell/units.css'
 
 const pinia = createPinia()
@@ -66,6 +67,8 @@ const startUp: ReadonlyArray<(vue: VueApp) => void> = [
     })
   },
   attachFastTap,
+  // Before the first screen: a dialog opened at once must already keep and give back the focus.
+  () => installKitAccess(document),
   () => installTitleGuard(router),
   () => followMoves(router),
   () => installTapGuard(),
@@ -80,12 +83,6 @@ const startUp: ReadonlyArray<(vue: VueApp) => void> = [
   },
   // The toast's code is wanted soon but not for the first screen: it comes in an idle moment.
   () => afterFirstPaint(() => whenIdle(preloadToast, 3000)),
-  // The screen-reader names and focus rules of the kit's controls are not needed to draw the
-  // first screen: they come right after it and take in what is already drawn.
-  () =>
-    afterFirstPaint(() => {
-      void import('./shell/kitAccess').then((m) => m.installKitAccess(document)).catch(() => {})
-    }),
 ]
 
 for (const step of startUp) step(app)
