@@ -30,6 +30,83 @@ function brandSplash(): Plugin {
   }
 }
 
+/** A module test: the module's path holds one of the given paths (`/` for either separator). */
+function under(...paths: string[]): RegExp {
+  const alternatives = paths.map((p) =>
+    p.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\//g, '[\\\\/]'),
+  )
+  return new RegExp(`[\\\\/](?:${alternatives.join('|')})`)
+}
+
+/**
+ * How the code is cut into files. Every small shared module as a file of its own cost the first
+ * screens dozens of requests, a preload link each, and the compression of every file alone; so
+ * what the first screens share goes into a few files:
+ * - `start`: all the entry loads, kept in the entry;
+ * - `kit-common`: the kit's small helpers that nearly every screen needs;
+ * - `kit-form`: the kit's form parts, the sign-in screen's and most forms';
+ * - `screen-kit`: the screen frame, the lists and the goods helpers that Home, the first screen
+ *   of a returning user, shares with the other screens. A screen opened first by its address
+ *   loads a little of Home's kit with it; every other screen finds it in the cache.
+ */
+const codeSplitting = {
+  groups: [
+    { name: 'start', tags: ['$initial' as const], priority: 10 },
+    {
+      name: 'kit-common',
+      test: under(
+        '@vant/use/',
+        'vant/es/composables/',
+        'vant/es/utils/',
+        'vant/es/locale/',
+        'src/shell/statusBar',
+      ),
+      priority: 3,
+    },
+    {
+      name: 'kit-form',
+      test: under('vant/es/button/', 'vant/es/cell/', 'vant/es/field/', 'vant/es/form/'),
+      priority: 2,
+    },
+    {
+      name: 'screen-kit',
+      test: under(
+        'src/shell/layout/',
+        'src/shell/ListArea/index',
+        'src/shell/ListArea/ListLoading',
+        'src/shell/usePagedList',
+        'src/shell/pagedListKinds',
+        'src/shell/action/useAction',
+        'src/shell/navigate',
+        'src/shell/pictures',
+        'src/shell/priceMask',
+        'src/net/answer',
+        'src/net/api/',
+        'src/net/format',
+        'src/net/types',
+        'src/net/pictures',
+        'src/checkout/api',
+        'src/statick/nopic',
+        'src/storefront/outsideAddress',
+        'src/storefront/storageKeys',
+        'src/storefront/goodsPictures',
+        'src/storefront/widgets/',
+        ...[
+          'list',
+          'pull-refresh',
+          'sticky',
+          'swipe',
+          'swipe-item',
+          'notice-bar',
+          'tabbar',
+          'tabbar-item',
+        ].map((part) => `vant/es/${part}/`),
+      ),
+      priority: 1,
+    },
+  ],
+}
+
 export default defineConfig(({ command }) => ({
   base: './',
   define: {
@@ -47,7 +124,11 @@ export default defineConfig(({ command }) => ({
       '/promo': devSandboxOrigin(process.env),
     },
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    rolldownOptions: { output: { codeSplitting } },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],

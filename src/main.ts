@@ -1,9 +1,9 @@
-import { createApp, type App as VueApp } from 'vue'
+import { createApp, defineAsyncComponent, type App as VueApp } from 'vue'
 import { createPinia } from 'pinia'
-import { List } from 'vant'
-import 'vant/es/list/style'
+import { Icon } from 'vant'
+import 'vant/es/icon/style'
 import App from './App.vue'
-import { imRezUrl } from './net/format'
+import { imRezUrl } from './net/thumbnail'
 import { configureHttp } from './net/http'
 import { whenIdle } from './net/idle'
 import { loadSigning } from './net/signing'
@@ -23,6 +23,8 @@ import { installKitAccess } from './shell/kitAccess'
 import './shell/units.css'
 
 const pinia = createPinia()
+const loadKitList = () =>
+  Promise.all([import('vant/es/list'), import('vant/es/list/style')]).then(([m]) => m.List)
 const app = createApp(App)
 
 /** Modern web views drop the tap delay for pages that opt out of double-tap zoom. */
@@ -54,8 +56,13 @@ const startUp: ReadonlyArray<(vue: VueApp) => void> = [
   // global property: it is kept for what the page publishes.
   (vue) => (vue.config.globalProperties.imRezUrl = imRezUrl),
   // No lazy-image loader at start-up: the Home banners load with the browser's own lazy loading.
-  (vue) => vue.use(List),
+  // The kit's list stays registered for every template; its code comes with the first list, not
+  // with the entry (the list area imports it itself).
+  // eslint-disable-next-line vue/component-definition-name-casing
+  (vue) => vue.component('van-list', defineAsyncComponent(loadKitList)),
   () => applyTheme(),
+  // The kit's icon is on every screen's first paint: it comes with the entry, not as a chunk.
+  (vue) => vue.use(Icon),
   // Registered under the name the screens use for the overlay.
   // eslint-disable-next-line vue/component-definition-name-casing
   (vue) => vue.component('loading', Loading),

@@ -1,4 +1,4 @@
-import type { imRezUrl } from './net/format'
+import type { imRezUrl } from './net/thumbnail'
 import type { $auth, Authorities } from './shell/auth'
 
 declare module 'vue' {

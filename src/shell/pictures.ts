@@ -1,4 +1,4 @@
-import { imRezUrl } from '@/net/format'
+import { imRezUrl } from '@/net/thumbnail'
 import type { ImgCompressValue } from '@/shell/imgCompress'
 
 /** Goods pictures: the 440 px thumbnail; Home's activity tiles: 240 px. */

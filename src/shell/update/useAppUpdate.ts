@@ -1,4 +1,3 @@
-import { reactive } from 'vue'
 import { isSuccess } from '@/net/types'
 import { settings } from '@/settings'
 import { $auth } from '../auth'
@@ -6,19 +5,10 @@ import { getBridge, type HostBridge, type WaitingBox } from '../bridge'
 import { webStorage } from '../storage'
 import { LATEST_VERSION_KEY } from '../storageKeys'
 import { getLatestVersion, type LatestVersion } from './api'
-import { updateState, type UpdateType } from './state'
+import { appUpdate, updateState } from './state'
 import { decideUpdate, packageAddress } from './version'
 
-/** The root screen's update state; the dialog shows it. */
-export const appUpdate = reactive({
-  /** The installed version, from the shell. */
-  appVer: '',
-  /** The last version answer. */
-  infodata: null as LatestVersion | null,
-  upType: 'WEAK_CAUTION' as UpdateType,
-  /** The update dialog is open. */
-  show: false,
-})
+export { appUpdate }
 
 /** The shell's waiting box of the running download. */
 let waiting: WaitingBox | null = null
