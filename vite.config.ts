@@ -3,6 +3,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { devSandboxOrigin } from './sandbox/port'
+import { firstScreenPreload } from './scripts/firstScreen'
 import { precompress } from './scripts/precompress'
 import { vantIconSubset } from './scripts/vant-icons.mjs'
 
@@ -113,7 +114,7 @@ export default defineConfig(({ command }) => ({
     // Every screen is written with the composition API: the build leaves out the options API.
     ...(command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {}),
   },
-  plugins: [vue(), vantIconSubset(), brandSplash(), precompress()],
+  plugins: [vue(), vantIconSubset(), brandSplash(), firstScreenPreload(), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',

@@ -46,6 +46,42 @@ test.describe('first load', () => {
     expect(log.every((r) => r.signed)).toBe(true)
   })
 
+  test("a returning user's Home asks for its layout and cart count before its code arrives, once each", async ({
+    page,
+    api,
+  }) => {
+    const LAYOUT = `${MALL}/mobile/sku/column-list`
+    const COUNT = `${MALL}/mobile/cart/sku-count`
+    // Home's code is held back until its layout has been asked for (or 5 s).
+    let askedFirst = false
+    await page.route('**/assets/Home-*.js', async (route) => {
+      await expect
+        .poll(async () => (await api.log()).some((r) => r.path === LAYOUT), {
+          timeout: 5000,
+          intervals: [100],
+        })
+        .toBe(true)
+        .then(
+          () => (askedFirst = true),
+          () => undefined,
+        )
+      await route.continue()
+    })
+    await page.goto('/#/')
+    await expect(page.locator('[data-sku="157"] .goods-pic')).toBeVisible()
+    expect(askedFirst).toBe(true)
+    const log = await api.log()
+    expect(log.filter((r) => r.path === LAYOUT)).toHaveLength(1)
+    expect(log.filter((r) => r.path === COUNT)).toHaveLength(1)
+    // Back on Home later nothing is started ahead of the screen: a layout is never asked twice.
+    await page.goto('/#/user')
+    await expect(page.locator('.user')).toBeVisible()
+    await api.clearLog()
+    await page.goto('/#/')
+    await expect(page.locator('[data-sku="157"] .goods-pic')).toBeVisible()
+    expect((await api.log()).filter((r) => r.path === LAYOUT).length).toBeLessThanOrEqual(1)
+  })
+
   test('requests made before the signing code is there wait for it and are signed', async ({
     page,
     api,

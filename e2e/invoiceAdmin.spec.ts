@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test, toast } from './support/fixtures'
+import { expect, pauseBeforeTap, test, toast } from './support/fixtures'
 import { hostCalls, hostDownloadDone } from './support/host'
 import { storeRecords } from './support/records'
 import { bodiesOf, pullDown, scrollToEnd } from './support/storefront'
@@ -16,10 +16,14 @@ const query = (invoiceNumber: string, pageNum: number) => ({
   pageSize: 10,
 })
 
-/** The top bar's arrow, once the sliding screens have settled. */
+/**
+ * The top bar's arrow, once the sliding screens have settled and after a thumb's pause: the
+ * arrow of the screen before stands where the last one was tapped.
+ */
 async function back(page: Page) {
   const arrow = page.getByRole('button', { name: '返回' })
   await expect(arrow).toHaveCount(1)
+  await pauseBeforeTap(page)
   await arrow.click()
 }
 

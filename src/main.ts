@@ -36,6 +36,9 @@ function afterFirstPaint(work: () => void) {
   void router.isReady().then(() => requestAnimationFrame(() => setTimeout(work, 0)))
 }
 
+/** A mark in the start-up: the steps after it run in a later task. */
+const NEXT_TASK = () => {}
+
 /** The start-up, in order. */
 const startUp: ReadonlyArray<(vue: VueApp) => void> = [
   // With a stored sign-in the first screen's requests need the signing code at once: it is
@@ -82,6 +85,9 @@ const startUp: ReadonlyArray<(vue: VueApp) => void> = [
   // The branding as a global of the page. This client's own screens read it from the settings,
   // so nothing here reads the global: it is kept for what the page publishes.
   () => ((window as unknown as { field: typeof settings.branding }).field = settings.branding),
+  // The screen is drawn in a task of its own: the start-up does not hold the page in one long task.
+  // The router starts the first move in that task too, so the root screen sees that move.
+  NEXT_TASK,
   (vue) => vue.use(router),
   (vue) => vue.mount('#app'),
   // The sign-in screen needs the signing code only on its first tap: it follows the first paint.
@@ -92,4 +98,13 @@ const startUp: ReadonlyArray<(vue: VueApp) => void> = [
   () => afterFirstPaint(() => whenIdle(preloadToast, 3000)),
 ]
 
-for (const step of startUp) step(app)
+function runFrom(first: number) {
+  for (let i = first; i < startUp.length; i++) {
+    if (startUp[i] === NEXT_TASK) {
+      setTimeout(() => runFrom(i + 1), 0)
+      return
+    }
+    startUp[i](app)
+  }
+}
+runFrom(0)

@@ -10,6 +10,7 @@ import {
 } from '../api'
 import { openNamed } from '@/shell/navigate'
 import { openOutside } from '../outsideAddress'
+import { earlyHome } from './early'
 import type { HomeGrid } from './useHomeGrid'
 
 /** The selected button of the navigation bar while "精品推荐" is selected. */
@@ -105,7 +106,7 @@ export function useHomeLayout(router: Router, grid: HomeGrid) {
 
   /** Loads the layout; the first tab or "精品推荐" is selected again. */
   async function _acvitityList(): Promise<boolean | null> {
-    const res = await answered(fetchColumnLayout())
+    const res = await answered(earlyHome('layout', fetchColumnLayout))
     layoutAnswered.value = true
     if (!isSuccess(res) || !res.data || typeof res.data !== 'object') return null
     const data = res.data

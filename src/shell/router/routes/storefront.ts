@@ -1,3 +1,4 @@
+import { startHomeRequests } from '@/storefront/Home/early'
 import { startDetailsRequests } from '@/storefront/ProductDetails/early'
 import type { AreaRoute } from '../types'
 
@@ -8,6 +9,7 @@ export const storefrontRoutes: AreaRoute[] = [
     name: 'Home',
     component: () => import('@/storefront/Home/index.vue'),
     meta: { title: '商城' },
+    beforeEnter: () => startHomeRequests(),
   },
   {
     path: '/activity',
