@@ -61,9 +61,19 @@ async function traced(
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await page.goto(`${sb.url}/${hash}`)
-  await page.locator(done).first().waitFor({ timeout: 60_000 })
+  // Polled through the protocol: a locator would run Playwright's own script inside the page,
+  // a long task of its own in the middle of the measured ones.
+  const shown = JSON.stringify(done)
+  for (let waited = 0; ; waited += 100) {
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: `!!document.querySelector(${shown})`,
+    })
+    if (result.value === true) break
+    if (waited > 60_000) throw new Error(`${done} never showed`)
+    await new Promise((r) => setTimeout(r, 100))
+  }
   await page.waitForLoadState('networkidle')
-  await page.waitForTimeout(1500)
+  await new Promise((r) => setTimeout(r, 1500))
   const seen = await page.evaluate((paths) => {
     const w = window as unknown as { __screenFrame: number; __tasks: [number, number][] }
     const starts = performance

@@ -1,7 +1,7 @@
 // Multiples of the SM2 generator G: the ephemeral point of every signature and the public point.
 // A table of 33 rows of 128 points (row i holds j · 256^i · G, one row per signed 8-bit digit of a
 // scalar) makes a multiple cost at most 33 point additions. Building it in one go is a task of a
-// few hundred ms on a cheap phone, so it is built a few rows at a time in idle moments. Until it
+// few hundred ms on a cheap phone, so it is built a row at a time in idle moments. Until it
 // is whole, a comb of 15 points (each a sum of G, 2^64 · G, 2^128 · G and 2^192 · G) serves: 64
 // doublings and at most 64 additions, a third of a plain double-and-add, so the first requests
 // of a start never wait for the table.
@@ -33,8 +33,11 @@ const ONE = BigInt(1)
 const rows: CurvePoint[][] = []
 let rowBase: CurvePoint = Point.BASE
 
-/** Builds the next few rows; true once the table is whole. */
-export function buildRows(count = 2): boolean {
+/**
+ * Builds the next rows, by default one: some 130 point additions, a task well under 50 ms on a
+ * slow phone, so an idle moment never turns into a long task. True once the table is whole.
+ */
+export function buildRows(count = 1): boolean {
   for (let c = 0; c < count && rows.length < ROWS; c++) {
     const row: CurvePoint[] = [rowBase]
     for (let j = 1; j < HALF; j++) row.push(row[j - 1].add(rowBase))

@@ -11,7 +11,7 @@ let prepared = 0
 
 /**
  * One short step of the work that makes signatures cheap: the comb, then the public point and
- * the identity digest, then the table of G a few rows at a time. True once all is done.
+ * the identity digest, then the table of G a row at a time. True once all is done.
  */
 export function prepareStep(): boolean {
   if (prepared === preparation.length) return buildRows()
