@@ -67,9 +67,16 @@ test.describe('first load', () => {
         )
       await route.continue()
     })
+    const banners: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/image/banner/')) banners.push(new URL(r.url()).pathname)
+    })
     await page.goto('/#/')
     await expect(page.locator('[data-sku="157"] .goods-pic')).toBeVisible()
     expect(askedFirst).toBe(true)
+    // The first banner is asked for as the layout answers, and only once: the carousel takes it.
+    await expect(page.locator('.banner-pic').first()).toHaveJSProperty('complete', true)
+    expect(banners.filter((b) => b === banners[0])).toHaveLength(1)
     const log = await api.log()
     expect(log.filter((r) => r.path === LAYOUT)).toHaveLength(1)
     expect(log.filter((r) => r.path === COUNT)).toHaveLength(1)
