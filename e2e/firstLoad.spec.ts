@@ -1,9 +1,32 @@
-import { expect, test } from './support/fixtures'
+import type { Page } from '@playwright/test'
+import { expect, test, type SandboxControl } from './support/fixtures'
 import { storeRecords } from './support/records'
 import { MALL } from './support/storefront'
 import { holdBack } from './support/quiet'
 
 const DETAIL = `${MALL}/mobile/sku/157`
+
+/**
+ * Holds back the screen's code until the sandbox has seen a request to `path` (or 5 s); the
+ * answer tells whether the request went out before the code arrived.
+ */
+async function holdCodeUntilAsked(page: Page, api: SandboxControl, code: string, path: string) {
+  const seen = { first: false }
+  await page.route(code, async (route) => {
+    await expect
+      .poll(async () => (await api.log()).some((r) => r.path === path), {
+        timeout: 5000,
+        intervals: [100],
+      })
+      .toBe(true)
+      .then(
+        () => (seen.first = true),
+        () => undefined,
+      )
+    await route.continue()
+  })
+  return seen
+}
 
 test.describe('first load', () => {
   test.beforeEach(async ({ page, signIn }) => {
@@ -18,25 +41,11 @@ test.describe('first load', () => {
     await page.goto('/#/')
     await expect(page.locator('[data-sku="157"] .goods-pic')).toBeVisible()
     await api.clearLog()
-    // The screen's code is held back until its goods record has been asked for (or 5 s).
-    let askedFirst = false
-    await page.route('**/assets/ProductDetails-*.js', async (route) => {
-      await expect
-        .poll(async () => (await api.log()).some((r) => r.method === 'GET' && r.path === DETAIL), {
-          timeout: 5000,
-          intervals: [100],
-        })
-        .toBe(true)
-        .then(
-          () => (askedFirst = true),
-          () => undefined,
-        )
-      await route.continue()
-    })
+    const asked = await holdCodeUntilAsked(page, api, '**/assets/ProductDetails-*.js', DETAIL)
     await page.locator('[data-sku="157"] .goods-pic').click()
     await expect(page.getByTestId('details-price')).toHaveText('￥319.40')
     await expect(page.getByTestId('stock-flag')).toHaveText('有货')
-    expect(askedFirst).toBe(true)
+    expect(asked.first).toBe(true)
     // Each of the screen's first requests went out once, all of them signed.
     const log = await api.log()
     const count = (path: string) => log.filter((r) => r.path === path).length
@@ -52,28 +61,14 @@ test.describe('first load', () => {
   }) => {
     const LAYOUT = `${MALL}/mobile/sku/column-list`
     const COUNT = `${MALL}/mobile/cart/sku-count`
-    // Home's code is held back until its layout has been asked for (or 5 s).
-    let askedFirst = false
-    await page.route('**/assets/Home-*.js', async (route) => {
-      await expect
-        .poll(async () => (await api.log()).some((r) => r.path === LAYOUT), {
-          timeout: 5000,
-          intervals: [100],
-        })
-        .toBe(true)
-        .then(
-          () => (askedFirst = true),
-          () => undefined,
-        )
-      await route.continue()
-    })
+    const asked = await holdCodeUntilAsked(page, api, '**/assets/Home-*.js', LAYOUT)
     const banners: string[] = []
     page.on('request', (r) => {
       if (r.url().includes('/image/banner/')) banners.push(new URL(r.url()).pathname)
     })
     await page.goto('/#/')
     await expect(page.locator('[data-sku="157"] .goods-pic')).toBeVisible()
-    expect(askedFirst).toBe(true)
+    expect(asked.first).toBe(true)
     // The first banner is asked for as the layout answers, and only once: the carousel takes it.
     await expect(page.locator('.banner-pic').first()).toHaveJSProperty('complete', true)
     expect(banners.filter((b) => b === banners[0])).toHaveLength(1)
