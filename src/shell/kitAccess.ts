@@ -28,7 +28,16 @@ const TAPPABLE = ['button', 'link', 'tab', 'checkbox', 'radio', 'switch', 'menui
   .map((r) => `[role=${r}]:not(a[href]):not(button):not(input)`)
   .join(', ')
 
+/** Everything `nameWithin` looks for, in one selector. */
+const ANY = [
+  TAPPABLE,
+  ...NAMES.map(([selector]) => selector),
+  ...ROLES.map(([selector]) => selector),
+].join(', ')
+
 function nameWithin(root: Element) {
+  // Most of what a screen draws holds none of these: one query tells, instead of one per kind.
+  if (!root.matches(ANY) && !root.querySelector(ANY)) return
   for (const el of [...(root.matches(TAPPABLE) ? [root] : []), ...root.querySelectorAll(TAPPABLE)])
     if (!el.hasAttribute('tabindex') && !el.closest('[aria-hidden=true]'))
       el.setAttribute('tabindex', '0')
