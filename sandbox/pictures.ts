@@ -181,6 +181,10 @@ export function goodsPicture(name: string, width: number, height: number, view =
 
 const escape = (text: string) => text.replace(/[<>&"']/g, '')
 
+// A Chinese face named first: under a generic family alone the browser looks up a fallback face
+// for every glyph of the title, the costliest part of drawing a poster.
+const FACE = `'PingFang SC', 'WenQuanYi Micro Hei', 'Microsoft YaHei', sans-serif`
+
 /** What a banner or tile says and shows. */
 export interface Poster {
   title: string
@@ -207,8 +211,8 @@ export function posterPicture(p: Poster, width: number, height: number): string 
     `<stop offset="1" stop-color="${p.colours[1]}"/></linearGradient></defs>` +
     `<rect width="${width}" height="${height}" fill="url(#${id})"/>` +
     `<circle cx="${ox + object / 2}" cy="${height * 0.5}" r="${object * 0.52}" fill="#fff" opacity=".35"/>` +
-    `<text x="${width * 0.06}" y="${height * 0.45}" font-size="${size}" font-weight="bold" fill="#1f3b36" font-family="sans-serif">${escape(p.title)}</text>` +
-    `<text x="${width * 0.06}" y="${height * 0.45 + size * 1.3}" font-size="${small}" fill="#3d5c56" font-family="sans-serif">${escape(p.line)}</text>` +
+    `<text x="${width * 0.06}" y="${height * 0.45}" font-size="${size}" font-weight="bold" fill="#1f3b36" font-family="${FACE}">${escape(p.title)}</text>` +
+    `<text x="${width * 0.06}" y="${height * 0.45 + size * 1.3}" font-size="${small}" fill="#3d5c56" font-family="${FACE}">${escape(p.line)}</text>` +
     `<g transform="translate(${ox} ${oy}) scale(${object / 100})">${OBJECT[kind](colour)}</g>` +
     `</svg>`
   )

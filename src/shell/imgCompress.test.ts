@@ -59,6 +59,26 @@ describe('imgCompress', () => {
     expect(w.find('img').element.getAttribute('src')).toBe(value.new)
   })
 
+  it('probes no more once the thumbnail shows, and a slow probe of an earlier value loses to it', async () => {
+    const probes = vi.spyOn(FakeImage.prototype, 'src', 'set')
+    const value = ref<ImgCompressValue>({ new: '/image/440_440/d.png', old: '/image/d.png' })
+    const renders = ref(0)
+    const w = host(value, renders)
+    await settle()
+    expect(probes).toHaveBeenCalledTimes(1)
+    renders.value++
+    await nextTick()
+    await settle()
+    expect(probes).toHaveBeenCalledTimes(1)
+    // Another value on its way, then the shown one again: the shown one stays.
+    value.value = { new: '/image/slow/e.png', old: '/image/e.png' }
+    await nextTick()
+    value.value = { new: '/image/440_440/d.png', old: '/image/d.png' }
+    await nextTick()
+    await settle()
+    expect(w.find('img').element.getAttribute('src')).toBe('/image/440_440/d.png')
+  })
+
   it('never lets a slow probe of an earlier value overwrite a later one', async () => {
     const value = ref<ImgCompressValue>({ new: '/image/slow/a.png', old: '/image/a.png' })
     const w = host(value)

@@ -17,8 +17,9 @@ export function probeImage(address: string): Promise<boolean> {
   })
 }
 
-// Every render probes again (a thumbnail made since the last try then shows); only the newest
-// probe of an element may set its picture, so an earlier, slower one never overwrites it.
+// Every render probes again (a thumbnail made since the last try then shows), unless the picture
+// shows the thumbnail already; only the newest probe of an element may set its picture, so an
+// earlier, slower one never overwrites it.
 const latest = new WeakMap<HTMLElement, number>()
 
 function run(el: HTMLImageElement, value: ImgCompressValue | undefined) {
@@ -26,6 +27,8 @@ function run(el: HTMLImageElement, value: ImgCompressValue | undefined) {
   if (!preferred) return
   const turn = (latest.get(el) ?? 0) + 1
   latest.set(el, turn)
+  // A list drawn in steps renders each drawn picture again at every step.
+  if (el.getAttribute('src') === preferred) return
   void probeImage(preferred).then((loaded) => {
     if (latest.get(el) !== turn) return
     const next = loaded ? preferred : value?.old

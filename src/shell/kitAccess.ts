@@ -28,22 +28,30 @@ const TAPPABLE = ['button', 'link', 'tab', 'checkbox', 'radio', 'switch', 'menui
   .map((r) => `[role=${r}]:not(a[href]):not(button):not(input)`)
   .join(', ')
 
+/** Everything `nameWithin` looks for, in one selector. */
+const ANY = [
+  TAPPABLE,
+  ...NAMES.map(([selector]) => selector),
+  ...ROLES.map(([selector]) => selector),
+].join(', ')
+
 function nameWithin(root: Element) {
-  for (const el of [...(root.matches(TAPPABLE) ? [root] : []), ...root.querySelectorAll(TAPPABLE)])
-    if (!el.hasAttribute('tabindex') && !el.closest('[aria-hidden=true]'))
+  // One query for every kind: a screen's part is searched once, and most hold none of them.
+  const found = [...(root.matches(ANY) ? [root] : []), ...root.querySelectorAll(ANY)]
+  for (const el of found) {
+    if (el.matches(TAPPABLE) && !el.hasAttribute('tabindex') && !el.closest('[aria-hidden=true]'))
       el.setAttribute('tabindex', '0')
-  for (const [selector, name] of NAMES) {
-    const found = root.matches(selector) ? [root] : []
-    for (const el of [...found, ...root.querySelectorAll(selector)]) {
+    for (const [selector, name] of NAMES) {
+      if (!el.matches(selector)) continue
       if (el.hasAttribute('aria-label') && el.getAttribute('data-kit-name') === null) continue
       const text = typeof name === 'string' ? name : name(el)
       if (!text) continue
       el.setAttribute('aria-label', text)
       el.setAttribute('data-kit-name', '')
     }
-  }
-  for (const [selector, role] of ROLES) {
-    for (const el of root.querySelectorAll(selector)) el.setAttribute('role', role)
+    // The roles are mended inside the part only, as the kit draws them there.
+    if (el !== root)
+      for (const [selector, role] of ROLES) if (el.matches(selector)) el.setAttribute('role', role)
   }
 }
 
