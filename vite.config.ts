@@ -45,6 +45,7 @@ function under(...paths: string[]): RegExp {
  * what the first screens share goes into a few files:
  * - `start`: all the entry loads, kept in the entry;
  * - `kit-common`: the kit's small helpers that nearly every screen needs;
+ * - `kit-toast`: the toast and the popup it stands on, loaded in one idle moment after the paint;
  * - `kit-form`: the kit's form parts, the sign-in screen's and most forms';
  * - `screen-kit`: the screen frame, the lists and the goods helpers that Home, the first screen
  *   of a returning user, shares with the other screens. A screen opened first by its address
@@ -63,6 +64,12 @@ const codeSplitting = {
         'src/shell/statusBar',
       ),
       priority: 3,
+    },
+    {
+      // The toast and what it stands on, asked for in one idle moment after the first paint.
+      name: 'kit-toast',
+      test: under('vant/es/popup/', 'vant/es/overlay/', 'vant/es/toast/', 'src/net/toastKit'),
+      priority: 2,
     },
     {
       name: 'kit-form',
