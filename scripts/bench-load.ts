@@ -17,7 +17,7 @@ import { chromiumPath } from './browser.mjs'
 
 type Result = NonNullable<Awaited<ReturnType<typeof lighthouse>>>['lhr']
 
-const RUNS = 5
+const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 if (!existsSync('dist/index.html')) {
   console.error('dist/ is missing: run "npm run build" first')
   process.exit(1)
@@ -40,6 +40,8 @@ interface Traced {
   firstData: number
   /** Longest task (over 50 ms, as the browser reports them) after the frame; 0 for none. */
   longestAfter: number
+  /** The same from the page's first paint on (the splash): the screen's own first render too. */
+  longestAfterPaint: number
 }
 
 /** One cold load at a 4x slower CPU; the screen is ready when `done` is on the page. */
@@ -80,14 +82,17 @@ async function traced(
       .getEntriesByType('resource')
       .filter((e) => paths.some((p) => new URL(e.name).pathname.endsWith(p)))
       .map((e) => e.startTime)
-    return { frame: w.__screenFrame, starts, tasks: w.__tasks }
+    const paint = performance.getEntriesByName('first-paint')[0]?.startTime ?? 0
+    return { frame: w.__screenFrame, paint, starts, tasks: w.__tasks }
   }, HOME_DATA)
   await context.close()
   const after = seen.tasks.filter(([start, d]) => start + d > seen.frame).map(([, d]) => d)
+  const afterPaint = seen.tasks.filter(([start, d]) => start + d > seen.paint).map(([, d]) => d)
   return {
     frame: seen.frame,
     firstData: seen.starts.length ? Math.min(...seen.starts) : NaN,
     longestAfter: after.length ? Math.max(...after) : 0,
+    longestAfterPaint: afterPaint.length ? Math.max(...afterPaint) : 0,
   }
 }
 
@@ -115,6 +120,7 @@ for (const [title, hash, returning, screen, done] of [
     returning ? `+${msText(median(runs.map((r) => r.firstData - r.frame)))}` : '-',
     median(longest) > 0 ? msText(median(longest)) : 'none over 50 ms',
     longest.map((d) => (d ? Math.round(d) : '<50')).join(' '),
+    msText(median(runs.map((r) => r.longestAfterPaint))),
   ])
 }
 
@@ -133,6 +139,7 @@ printTable(
     'first data request',
     'longest task after the frame',
     'longest task of the runs (ms)',
+    'longest task after the first paint (the splash)',
   ],
   traceRows,
 )
@@ -181,10 +188,14 @@ function longestTask(lhr: Result): number {
 }
 
 const rows: string[][] = []
-for (const [title, hash, returning] of [
-  ['/#/login', '#/login', false],
-  ['Home, returning user', '#/', true],
-] as const) {
+// BENCH_TRACE_ONLY=1: the trace alone, for a quick comparison of two builds.
+const lighthousePages = process.env.BENCH_TRACE_ONLY
+  ? []
+  : ([
+      ['/#/login', '#/login', false],
+      ['Home, returning user', '#/', true],
+    ] as const)
+for (const [title, hash, returning] of lighthousePages) {
   const runs: Result[] = []
   for (let i = 0; i < RUNS; i++) {
     runs.push(await once(hash, returning ? await freshSignIn() : undefined))
@@ -205,8 +216,10 @@ for (const [title, hash, returning] of [
 await pw.close()
 await sb.close()
 
-console.log(`Lighthouse, mobile defaults, median of ${RUNS}:`)
-printTable(
-  ['page', 'score', 'FCP', 'LCP', 'TBT', 'CLS', 'longest task', 'scores of the runs'],
-  rows,
-)
+if (rows.length) {
+  console.log(`Lighthouse, mobile defaults, median of ${RUNS}:`)
+  printTable(
+    ['page', 'score', 'FCP', 'LCP', 'TBT', 'CLS', 'longest task', 'scores of the runs'],
+    rows,
+  )
+}
