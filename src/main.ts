@@ -12,6 +12,7 @@ import { settings } from './settings'
 import { followMoves } from './shell/action/screenMoves'
 import { loginMover } from './shell/hostSession'
 import { installTapGuard } from './shell/action/tapGuard'
+import { afterFrame } from './shell/afterFrame'
 import { $auth, authoritiesRef } from './shell/auth'
 import { imgCompress } from './shell/imgCompress'
 import Loading from './shell/Loading.vue'
@@ -33,7 +34,7 @@ function attachFastTap() {
 }
 /** Runs the work in the task after the first screen's frame. */
 function afterFirstPaint(work: () => void) {
-  void router.isReady().then(() => requestAnimationFrame(() => setTimeout(work, 0)))
+  void router.isReady().then(() => afterFrame(work))
 }
 
 /** A mark in the start-up: the steps after it run in a later task. */
