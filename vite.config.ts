@@ -3,6 +3,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { devSandboxOrigin } from './sandbox/port'
+import { compileHints } from './scripts/compileHints'
 import { firstScreenPreload } from './scripts/firstScreen'
 import { precompress } from './scripts/precompress'
 import { vantIconSubset } from './scripts/vant-icons.mjs'
@@ -121,7 +122,14 @@ export default defineConfig(({ command }) => ({
     // Every screen is written with the composition API: the build leaves out the options API.
     ...(command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {}),
   },
-  plugins: [vue(), vantIconSubset(), brandSplash(), firstScreenPreload(), precompress()],
+  plugins: [
+    vue(),
+    vantIconSubset(),
+    brandSplash(),
+    firstScreenPreload(),
+    compileHints(),
+    precompress(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',

@@ -6,3 +6,6 @@ export function whenIdle(run: () => void, timeout = 1000): void {
   if (idle) idle(run, { timeout })
   else setTimeout(run, 50)
 }
+
+/** Resolves in a later task: the work after it does not lengthen the task that is running. */
+export const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0))

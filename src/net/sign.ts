@@ -19,6 +19,9 @@ export function prepareStep(): boolean {
   return false
 }
 
+/** True once the comb and the signer's own values are there: a signature is then short. */
+export const signerPrepared = (): boolean => prepared === preparation.length
+
 // The backend rebuilds the signed text from the request it receives, so every step below must
 // match it byte for byte: path after "-service", query record without quotes, body as sent, time.
 

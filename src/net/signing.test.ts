@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { verifyRequest } from '../../sandbox/verify'
 import { loadSigning, signWhenReady } from './signing'
 
@@ -19,5 +19,22 @@ describe('signing code loaded apart from the entry', () => {
         true,
       )
     }
+  })
+
+  it("prepares the signer's values in later tasks, not in the one that sends the first request", async () => {
+    vi.resetModules()
+    const fresh = await import('./signing')
+    const m = await fresh.loadSigning()
+    const req = {
+      url: '/api/korble-api-service/mobile/cart/sku-count',
+      headers: {} as Record<string, string>,
+    }
+    const signing = fresh.signWhenReady(req)
+    for (let i = 0; i < 20; i++) await Promise.resolve()
+    // Still unsigned once the running task's promise work is done: the rest waits for a task.
+    expect(req.headers.sign).toBeUndefined()
+    await signing
+    expect(m.signerPrepared()).toBe(true)
+    expect(req.headers.sign).toBeTruthy()
   })
 })

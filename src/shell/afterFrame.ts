@@ -42,3 +42,22 @@ export function useAfterFirstFrame(ready: () => boolean = () => true): Ref<boole
   })
   return drawn
 }
+
+/**
+ * How many parts of a screen after its first one are drawn: 0 while the screen mounts, then one
+ * more in the task after each painted frame, up to `parts`. A screen draws its first screenful
+ * as it mounts and the rest from the top down, one short task each, so nothing drawn moves.
+ */
+export function useStages(parts: number): Ref<number> {
+  const drawn = ref(0)
+  let cancel: (() => void) | undefined
+  const next = () => {
+    cancel = afterFrame(() => {
+      drawn.value++
+      if (drawn.value < parts) next()
+    })
+  }
+  if (parts > 0) next()
+  onBeforeUnmount(() => cancel?.())
+  return drawn
+}
