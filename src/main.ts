@@ -16,7 +16,7 @@ import { afterFrame } from './shell/afterFrame'
 import { $auth, authoritiesRef } from './shell/auth'
 import { imgCompress } from './shell/imgCompress'
 import Loading from './shell/Loading.vue'
-import { router } from './shell/router'
+import { addRouteTable, router } from './shell/router'
 import { installAuthGuard, installTitleGuard } from './shell/router/guards'
 import { useRootStore } from './shell/store'
 import { applyTheme } from './shell/theme'
@@ -86,8 +86,11 @@ const startUp: ReadonlyArray<(vue: VueApp) => void> = [
   // The branding as a global of the page. This client's own screens read it from the settings,
   // so nothing here reads the global: it is kept for what the page publishes.
   () => ((window as unknown as { field: typeof settings.branding }).field = settings.branding),
-  // The screen is drawn in a task of its own: the start-up does not hold the page in one long task.
-  // The router starts the first move in that task too, so the root screen sees that move.
+  // The route table, then the screen, each in a task of its own: the start-up does not hold the
+  // page in one long task.
+  NEXT_TASK,
+  () => addRouteTable(),
+  // The router starts the first move in the screen's task, so the root screen sees that move.
   NEXT_TASK,
   (vue) => vue.use(router),
   (vue) => vue.mount('#app'),

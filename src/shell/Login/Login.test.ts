@@ -20,6 +20,10 @@ async function screen(pinia = createPinia()) {
   })
   await router.push('/login')
   const wrapper = mount(Login, { global: { plugins: [pinia, router] }, attachTo: document.body })
+  // The fields follow the first frames, one part each.
+  for (let part = 0; part < 2; part++) {
+    await new Promise<void>((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0)))
+  }
   await flushPromises()
   const form = wrapper.find('.login__form')
   const fields = form.findAll('input')

@@ -57,4 +57,13 @@ export function buildRouter(
   return createRouter({ history, routes, stringifyQuery: keepRawQuery })
 }
 
-export const router = buildRouter()
+/**
+ * The client's router. Its routes go in with `addRouteTable`, in a start-up task of their own:
+ * building their matchers is a good part of the start-up's work on a slow phone.
+ */
+export const router = buildRouter([])
+
+/** Adds the routes in the table's order, as building the router with them does. */
+export function addRouteTable(routes: RouteRecordRaw[] = routeTable()): void {
+  for (const r of routes) router.addRoute(r)
+}
