@@ -120,7 +120,9 @@ for (const [title, hash, returning, screen, done] of [
     returning ? `+${msText(median(runs.map((r) => r.firstData - r.frame)))}` : '-',
     median(longest) > 0 ? msText(median(longest)) : 'none over 50 ms',
     longest.map((d) => (d ? Math.round(d) : '<50')).join(' '),
-    msText(median(runs.map((r) => r.longestAfterPaint))),
+    median(runs.map((r) => r.longestAfterPaint)) > 0
+      ? msText(median(runs.map((r) => r.longestAfterPaint)))
+      : 'none over 50 ms',
   ])
 }
 

@@ -47,6 +47,8 @@ const startUp: ReadonlyArray<(vue: VueApp) => void> = [
   () => {
     if ($auth.token) void loadSigning().catch(() => {})
   },
+  // The steps below run in a later task than the modules' loading, not in one long task with it.
+  NEXT_TASK,
   // The router, the store and the HTTP client are built as their modules load.
   (vue) => vue.use(pinia),
   () =>
