@@ -17,7 +17,7 @@ import { $auth, authoritiesRef } from './shell/auth'
 import { imgCompress } from './shell/imgCompress'
 import Loading from './shell/Loading.vue'
 import { addRouteTable, router } from './shell/router'
-import { installAuthGuard, installTitleGuard } from './shell/router/guards'
+import { installAuthGuard, installTitleGuard, preloadFirstScreen } from './shell/router/guards'
 import { useRootStore } from './shell/store'
 import { applyTheme } from './shell/theme'
 import { installKitAccess } from './shell/kitAccess'
@@ -88,10 +88,12 @@ const startUp: ReadonlyArray<(vue: VueApp) => void> = [
   // The branding as a global of the page. This client's own screens read it from the settings,
   // so nothing here reads the global: it is kept for what the page publishes.
   () => ((window as unknown as { field: typeof settings.branding }).field = settings.branding),
-  // The route table, then the screen, each in a task of its own: the start-up does not hold the
-  // page in one long task.
+  // The route table, the first screen's code, then the screen, each in a task of its own: the
+  // start-up does not hold the page in one long task.
   NEXT_TASK,
   () => addRouteTable(),
+  NEXT_TASK,
+  () => preloadFirstScreen(router),
   // The router starts the first move in the screen's task, so the root screen sees that move.
   NEXT_TASK,
   (vue) => vue.use(router),

@@ -4,7 +4,7 @@ import { createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-rout
 import { httpClient } from '@/net/http'
 import { failToast } from '@/net/toast'
 import { resetAuthCache } from '../auth'
-import { installAuthGuard, installTitleGuard, REFUSED_MESSAGE } from './guards'
+import { installAuthGuard, installTitleGuard, preloadFirstScreen, REFUSED_MESSAGE } from './guards'
 
 vi.mock('@/net/toast', () => ({ failToast: vi.fn(), textToast: vi.fn() }))
 vi.mock('@/net/http', () => ({ httpClient: vi.fn() }))
@@ -211,5 +211,26 @@ describe('titleGuard', () => {
     store({ token: true, user: true })
     await move('/bill', '/cart')
     expect(document.title).toBe('购物车')
+  })
+})
+
+describe('the first screen asked for before the first move', () => {
+  it.each([
+    ['/cart', true, true],
+    ['/login', false, true],
+    ['/cart', false, false],
+  ])('at %s with a token %s: its code is asked for: %s', (path, token, asked) => {
+    store({ token })
+    const screen = vi.fn(() => Promise.resolve(Stub))
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        { path: '/cart', component: screen },
+        { path: '/login', component: screen },
+      ],
+    })
+    router.options.history.replace(path)
+    preloadFirstScreen(router)
+    expect(screen).toHaveBeenCalledTimes(asked ? 1 : 0)
   })
 })

@@ -8,7 +8,7 @@ export const OPEN_PATHS = ['/login', '/privacypolicy', '/serviceagreement']
 export const REFUSED_MESSAGE = '权限不足'
 
 /** Starts loading the screen's code, so that it arrives while the user record is on its way. */
-function preloadScreen(to: RouteLocationNormalized): void {
+function preloadScreen(to: Pick<RouteLocationNormalized, 'matched'>): void {
   for (const record of to.matched) {
     const lazy = record.components?.default
     // A lazily imported screen is a plain function until the router has loaded it; the module
@@ -17,6 +17,15 @@ function preloadScreen(to: RouteLocationNormalized): void {
       Promise.resolve((lazy as () => unknown)()).catch(() => {})
     }
   }
+}
+
+/**
+ * The first screen's code (its files and styles), asked for in a start-up task of its own before
+ * the first move, which then finds it asked for already. Not for a screen the move will not reach.
+ */
+export function preloadFirstScreen(router: Router): void {
+  const to = router.resolve(router.options.history.location)
+  if (OPEN_PATHS.includes(to.path) || $auth.token) preloadScreen(to)
 }
 
 /**
