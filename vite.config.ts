@@ -40,6 +40,34 @@ function under(...paths: string[]): RegExp {
   return new RegExp(`[\\\\/](?:${alternatives.join('|')})`)
 }
 
+/** What the screens share with Home, the first screen of a returning user (see `screen-kit`). */
+const screenKit = under(
+  'src/shell/layout/',
+  'src/shell/ListArea/index',
+  'src/shell/ListArea/ListLoading',
+  'src/shell/usePagedList',
+  'src/shell/pagedListKinds',
+  'src/shell/action/useAction',
+  'src/shell/navigate',
+  'src/shell/pictures',
+  'src/shell/priceMask',
+  'src/net/answer',
+  'src/net/api/',
+  'src/net/format',
+  'src/net/types',
+  'src/net/pictures',
+  'src/checkout/api',
+  'src/statick/nopic',
+  'src/storefront/outsideAddress',
+  'src/storefront/storageKeys',
+  'src/storefront/goodsPictures',
+  'src/storefront/widgets/',
+  ...['list', 'pull-refresh', 'sticky', 'swipe', 'swipe-item', 'notice-bar'].map(
+    (part) => `vant/es/${part}/`,
+  ),
+)
+const tabBar = under('src/shell/layout/NavFooter')
+
 /**
  * How the code is cut into files. Every small shared module as a file of its own cost the first
  * screens dozens of requests, a preload link each, and the compression of every file alone; so
@@ -79,38 +107,8 @@ const codeSplitting = {
     },
     {
       name: 'screen-kit',
-      test: under(
-        'src/shell/layout/',
-        'src/shell/ListArea/index',
-        'src/shell/ListArea/ListLoading',
-        'src/shell/usePagedList',
-        'src/shell/pagedListKinds',
-        'src/shell/action/useAction',
-        'src/shell/navigate',
-        'src/shell/pictures',
-        'src/shell/priceMask',
-        'src/net/answer',
-        'src/net/api/',
-        'src/net/format',
-        'src/net/types',
-        'src/net/pictures',
-        'src/checkout/api',
-        'src/statick/nopic',
-        'src/storefront/outsideAddress',
-        'src/storefront/storageKeys',
-        'src/storefront/goodsPictures',
-        'src/storefront/widgets/',
-        ...[
-          'list',
-          'pull-refresh',
-          'sticky',
-          'swipe',
-          'swipe-item',
-          'notice-bar',
-          'tabbar',
-          'tabbar-item',
-        ].map((part) => `vant/es/${part}/`),
-      ),
+      // The tab bar is drawn after the first screen's frame: its code is asked for then.
+      test: (id: string) => screenKit.test(id) && !tabBar.test(id),
       priority: 1,
     },
   ],
