@@ -309,6 +309,22 @@ async function settled(page: Page) {
   await expect(page.getByTestId('loading')).toBeHidden()
 }
 
+/**
+ * The checks of a settled screen. A request that leaves while they read the page (a second one
+ * that waited for the first answer, on a loaded machine) dims it under the request overlay, and
+ * every text would fail: they read it again once that request is done.
+ */
+async function readSettled(page: Page) {
+  for (;;) {
+    const fetched = () => page.evaluate(() => performance.getEntriesByType('resource').length)
+    const before = await fetched()
+    const result = await new AxeBuilder({ page }).options(AXE_OPTIONS).analyze()
+    if ((await fetched()) === before && (await page.getByTestId('loading').isHidden()))
+      return result
+    await settled(page)
+  }
+}
+
 test.describe('accessibility', () => {
   test.use({ timezoneId: 'Asia/Shanghai' })
 
@@ -347,7 +363,7 @@ test.describe('accessibility', () => {
       await s.setup?.({ page, api, sandbox })
       await settled(page)
 
-      const { violations } = await new AxeBuilder({ page }).options(AXE_OPTIONS).analyze()
+      const { violations } = await readSettled(page)
       if (process.env.A11Y_OUT)
         appendFileSync(
           process.env.A11Y_OUT,
