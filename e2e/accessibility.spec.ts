@@ -316,7 +316,13 @@ async function settled(page: Page) {
  */
 async function readSettled(page: Page) {
   for (;;) {
-    const fetched = () => page.evaluate(() => performance.getEntriesByType('resource').length)
+    const fetched = () =>
+      page.evaluate(
+        () =>
+          performance
+            .getEntriesByType('resource')
+            .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'fetch').length,
+      )
     const before = await fetched()
     const result = await new AxeBuilder({ page }).options(AXE_OPTIONS).analyze()
     if ((await fetched()) === before && (await page.getByTestId('loading').isHidden()))
