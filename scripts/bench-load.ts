@@ -123,6 +123,7 @@ for (const [title, hash, returning, screen, done] of [
     median(runs.map((r) => r.longestAfterPaint)) > 0
       ? msText(median(runs.map((r) => r.longestAfterPaint)))
       : 'none over 50 ms',
+    runs.map((r) => (r.longestAfterPaint ? Math.round(r.longestAfterPaint) : '<50')).join(' '),
   ])
 }
 
@@ -142,6 +143,7 @@ printTable(
     'longest task after the frame',
     'longest task of the runs (ms)',
     'longest task after the first paint (the splash)',
+    'of the runs (ms)',
   ],
   traceRows,
 )
