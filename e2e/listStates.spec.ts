@@ -260,7 +260,7 @@ for (const f of families) {
           )
           .toBe(1)
         await expect(page.locator('.toastClass')).toContainText('列表故障')
-        await expect(page.locator('.van-pull-refresh__head')).not.toContainText('加载中')
+        await expect(track.locator('.van-pull-refresh__head')).not.toContainText('加载中')
         // (A list that fills its area may have taken its next page meanwhile.)
         expect(await f.rows(page).count()).toBeGreaterThanOrEqual(before)
         await expect(failure(page)).toHaveCount(0)

@@ -86,7 +86,9 @@ test.describe('order logistics', () => {
     await expect(on(page, 'note-fold')).toHaveCount(0)
 
     await carrier.click()
+    // The title changes as the move starts; the parcel list stays until the screen's code is in.
     await expect(page).toHaveTitle('包裹信息')
+    await expect(page).toHaveURL(/#\/order\/package\?/)
     await expect(on(page, 'parcel-bill')).toHaveText('物流单号：SF1400088001')
     await expect(on(page, 'parcel-company')).toHaveText('物流公司：顺丰速运')
     await expect(on(page, 'parcel-status')).toHaveText('派送中')
@@ -114,6 +116,7 @@ test.describe('order logistics', () => {
     await api.clearLog()
     await parcels(page).last().click()
     await expect(page).toHaveTitle('包裹信息')
+    await expect(page).toHaveURL(/#\/order\/package\?/)
     await expect(on(page, 'parcel-bill')).toHaveText('物流单号：无')
     await expect(on(page, 'parcel-company')).toHaveText('物流公司：仓库配送')
     await expect(on(page, 'parcel-status')).toHaveText('配送中')
@@ -228,6 +231,7 @@ test.describe('order logistics', () => {
     await api.fault({ path: '/third-part-logistics/', code: '980001', message: 'X:暂无物流信息:1' })
     await parcels(page).first().click()
     await expect(page).toHaveTitle('包裹信息')
+    await expect(page).toHaveURL(/#\/order\/package\?/)
     await expect(on(page, 'parcel-bill')).toHaveText('物流单号：SF1400088001')
     await expect(page.locator('.toastClass')).toHaveText('暂无物流信息')
     await expect(steps(page)).toHaveCount(0)

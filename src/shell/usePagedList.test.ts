@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
 import {
   usePagedList,
   type PageAnswer,
@@ -52,6 +53,23 @@ describe('paged list', () => {
     await more
     expect(seen).toEqual(['a1', 'b1'])
     expect(l.list.value).toEqual(page(1, 40).items)
+  })
+
+  it('asks for no later page once the screen that owns the list has gone', async () => {
+    for (const testAfterDelay of [false, true]) {
+      const fetchPage = vi.fn(async ({ page: n }: PageRequest) => page(n, 40))
+      const scope = effectScope()
+      const l = scope.run(() =>
+        usePagedList({ delay: 1000, kind: testAfterDelay ? 'ratings' : 'plain', fetchPage }),
+      )!
+      await l.reload()
+      const more = l.loadMore()
+      await vi.advanceTimersByTimeAsync(500)
+      scope.stop()
+      await vi.advanceTimersByTimeAsync(600)
+      await more
+      expect(fetchPage.mock.calls.map(([r]) => r.page)).toEqual([1])
+    }
   })
 
   it('drops a slow first page of a superseded source', async () => {

@@ -1,4 +1,4 @@
-import { onBeforeUnmount, onMounted, ref, shallowRef } from 'vue'
+import { getCurrentScope, onBeforeUnmount, onMounted, onScopeDispose, ref, shallowRef } from 'vue'
 import {
   LIST_KINDS,
   type ListKind,
@@ -55,6 +55,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   let missing = new Set<number>()
   /** Later pages taken in this generation: an answer for one of them never lands twice. */
   let taken = new Set<number>()
+
+  // A screen that leaves while a later page waits out its delay asks nothing more: the page
+  // would land in no list, and a page with the loading overlay would cover the next screen.
+  if (getCurrentScope()) onScopeDispose(() => generation++)
 
   const syncLoading = () => {
     loading.value = reloading || holding
