@@ -1,7 +1,7 @@
 // Signing cost: the first signature (the comb, the public point and the identity digest made
 // once), a signature while the table of G is still missing (k · G by the comb),
-// and the median of 1,000 signatures of a typical request with the whole table; then OpenSSL's
-// own SM2 signature on this machine beside it, and the sandbox's check.
+// and the median of 1,000 signatures of a typical request with the whole table, measured in
+// turns with OpenSSL's own SM2 signature on this machine; then the sandbox's check.
 import { execFileSync } from 'node:child_process'
 import { performance } from 'node:perf_hooks'
 import { verifyRequest } from '../sandbox/verify'
@@ -29,22 +29,36 @@ while (!buildRows()) {
   // the whole table, as the idle steps build it
 }
 const table = performance.now() - tableStart
-const runs = Array.from({ length: 1000 }, once).sort((a, b) => a - b)
-const median = runs[500]
 
 /** OpenSSL's sign time for SM2 in ms, from `openssl speed`; undefined without SM2 support. */
 function openSslSign(): number | undefined {
   try {
-    const out = execFileSync('openssl', ['speed', '-seconds', '3', 'sm2'], {
+    const out = execFileSync('openssl', ['speed', '-seconds', '1', 'sm2'], {
       stdio: ['ignore', 'pipe', 'ignore'],
     }).toString()
-    const m = /SM2 \(CurveSM2\)\s+([\d.]+)s/.exec(out)
-    return m ? Number(m[1]) * 1000 : undefined
+    // The signatures per second, not the time column: that one is rounded to 0.1 ms.
+    const m = /SM2 \(CurveSM2\)\s+[\d.]+s\s+[\d.]+s\s+([\d.]+)/.exec(out)
+    return m ? 1000 / Number(m[1]) : undefined
   } catch {
     return undefined
   }
 }
-const openssl = openSslSign()
+
+// Ours and OpenSSL's in turns, five rounds of each: the machine's speed drifts over seconds, and
+// both figures should see the same machine.
+const ROUNDS = 5
+const runs: number[] = []
+const openSslRounds: number[] = []
+for (let r = 0; r < ROUNDS; r++) {
+  runs.push(...Array.from({ length: 1000 / ROUNDS }, once))
+  const o = openSslSign()
+  if (o !== undefined) openSslRounds.push(o)
+}
+runs.sort((a, b) => a - b)
+const median = runs[500]
+const openssl = openSslRounds.length
+  ? [...openSslRounds].sort((a, b) => a - b)[Math.floor(openSslRounds.length / 2)]
+  : undefined
 
 console.log(
   `first signature:        ${first.toFixed(2)} ms (comb, public point and identity digest once)`,
@@ -58,7 +72,7 @@ console.log(`95th percentile:        ${runs[950].toFixed(3)} ms`)
 if (openssl === undefined) console.log('OpenSSL:                no SM2 in this OpenSSL')
 else {
   console.log(
-    `OpenSSL speed sm2:      ${openssl.toFixed(3)} ms per signature (ours: ${(median / openssl).toFixed(2)}x)`,
+    `OpenSSL speed sm2:      ${openssl.toFixed(3)} ms per signature, median of ${ROUNDS} rounds in turn with ours (ours: ${(median / openssl).toFixed(2)}x)`,
   )
 }
 
