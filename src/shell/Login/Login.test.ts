@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter } from 'vue-router'
+import { afterFrame } from '../afterFrame'
 import { resetAuthCache } from '../auth'
 import { SAVED_ACCOUNTS_KEY, SIGN_IN_CLEARED_KEYS } from '../storageKeys'
 import { useAfterSalesStore, useUserStore } from '../store'
@@ -22,7 +23,7 @@ async function screen(pinia = createPinia()) {
   const wrapper = mount(Login, { global: { plugins: [pinia, router] }, attachTo: document.body })
   // The fields follow the first frames, one part each.
   for (let part = 0; part < 2; part++) {
-    await new Promise<void>((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0)))
+    await new Promise<void>((drawn) => afterFrame(drawn))
   }
   await flushPromises()
   const form = wrapper.find('.login__form')
